@@ -1,0 +1,27 @@
+/** Every key the application stores on the phone. */
+export const StorageKeys = {
+  token: 'token_key',
+  encryptionKey: 'encryption_key',
+  encryptionWasShow: 'encryption_was_show_key',
+  onbording: 'onbording_key',
+  reminderTutorialWasShow: 'reminder_tutorial_was_show_key',
+  reminderSync: 'reminder_sync_key',
+  contactSync: 'contact_sync_key',
+  finishedImport: 'finished_import_key',
+  notNowImport: 'not_now_import_key',
+} as const;
+
+/** The two secrets, kept in the protected store rather than the plain preferences. */
+export const secretKeys: ReadonlySet<string> = new Set([StorageKeys.token, StorageKeys.encryptionKey]);
+
+/** What sign-out removes: everything but "onbording_key". */
+export const keysClearedOnSignOut: readonly string[] = [
+  StorageKeys.token,
+  StorageKeys.contactSync,
+  StorageKeys.reminderSync,
+  StorageKeys.encryptionKey,
+  StorageKeys.encryptionWasShow,
+  StorageKeys.notNowImport,
+  StorageKeys.finishedImport,
+  StorageKeys.reminderTutorialWasShow,
+];

@@ -1,0 +1,65 @@
+import { Stream, StreamController, type Subscription } from './StreamController';
+import { deepEquals } from './ValueObject';
+
+/**
+ * A state holder: one immutable state value, replaced through `emit`.
+ * - A state equal to the current one is dropped, except that the first emit is always published.
+ * - Listeners of `stream` get each later state, never the one current when they subscribed.
+ * - Once closed, the holder ignores emits and the stream events it subscribed to.
+ */
+export abstract class Cubit<S> {
+  private current: S;
+  private emitted = false;
+  private closed = false;
+  private readonly controller = new StreamController<S>();
+  private readonly syncListeners = new Set<() => void>();
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get stream(): Stream<S> {
+    return this.controller.stream;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(state: S): void {
+    if (this.closed) return;
+    if (this.emitted && deepEquals(state, this.current)) return;
+    this.current = state;
+    this.emitted = true;
+    for (const l of [...this.syncListeners]) l();
+    this.controller.add(state);
+  }
+
+  /** Subscribes to another stream for as long as this holder is open. */
+  protected listenTo<T>(stream: Stream<T>, onData: (event: T) => void): Subscription {
+    const sub = stream.listen((event) => {
+      if (!this.closed) onData(event);
+    });
+    this.subscriptions.push(sub);
+    return sub;
+  }
+
+  /** Synchronous change notification for view bindings (`useSyncExternalStore`). */
+  subscribeToChanges(onChange: () => void): () => void {
+    this.syncListeners.add(onChange);
+    return () => this.syncListeners.delete(onChange);
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const s of this.subscriptions.splice(0)) s.cancel();
+    this.syncListeners.clear();
+    this.controller.close();
+  }
+}

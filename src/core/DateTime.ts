@@ -1,0 +1,272 @@
+import { FormatException } from './AppException';
+import { Duration } from './Duration';
+
+const US_PER_MS = 1_000;
+const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
+
+function floorDiv(a: number, b: number): number {
+  return Math.floor(a / b);
+}
+
+/** Builds a JS date from calendar fields, normalising overflow (month 13, day 0, hour 25) like Dart. */
+function fieldsToMs(isUtc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (isUtc) {
+    const date = new Date(0);
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+    return date.getTime();
+  }
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+/** Dart's date-time grammar (ISO 8601 subset), anchored; the time part and the offset are optional. */
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
+}
+
+export interface DateTimeFields {
+  year: number;
+  month?: number;
+  day?: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+  millisecond?: number;
+  microsecond?: number;
+}
+
+/**
+ * An instant with microsecond resolution that remembers whether it is held as local time or as
+ * UTC, like Dart's `DateTime`. Two values are equal only when they denote the same instant and
+ * are both local or both UTC. Immutable.
+ */
+export class DateTime {
+  /** Microseconds since 1970-01-01T00:00:00Z. */
+  readonly microsecondsSinceEpoch: number;
+  readonly isUtc: boolean;
+  private readonly date: Date;
+
+  private constructor(microseconds: number, isUtc: boolean) {
+    if (!Number.isFinite(microseconds)) throw new RangeError(`Invalid date-time: ${microseconds}`);
+    this.microsecondsSinceEpoch = Math.trunc(microseconds);
+    this.isUtc = isUtc;
+    this.date = new Date(floorDiv(this.microsecondsSinceEpoch, US_PER_MS));
+    if (Number.isNaN(this.date.getTime())) throw new RangeError(`Date-time out of range: ${microseconds}`);
+  }
+
+  static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(microseconds, options.isUtc ?? false);
+  }
+
+  static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
+    return new DateTime(Math.trunc(milliseconds) * US_PER_MS, options.isUtc ?? false);
+  }
+
+  static fromJsDate(date: Date, options: { isUtc?: boolean } = {}): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(date.getTime(), options);
+  }
+
+  /** The present moment, as local time. */
+  static now(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(Date.now());
+  }
+
+  /** A local date-time from calendar fields; overflowing fields carry over (day 32 is next month). */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return DateTime.fromFields(false, { year, month, day, hour, minute, second, millisecond, microsecond });
+  }
+
+  /** A UTC date-time from calendar fields; overflowing fields carry over. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return DateTime.fromFields(true, { year, month, day, hour, minute, second, millisecond, microsecond });
+  }
+
+  private static fromFields(isUtc: boolean, f: DateTimeFields): DateTime {
+    const extraMs = floorDiv(f.microsecond ?? 0, US_PER_MS);
+    const us = (f.microsecond ?? 0) - extraMs * US_PER_MS;
+    const ms = fieldsToMs(isUtc, f.year, f.month ?? 1, f.day ?? 1, f.hour ?? 0, f.minute ?? 0, f.second ?? 0, (f.millisecond ?? 0) + extraMs);
+    return new DateTime(ms * US_PER_MS + us, isUtc);
+  }
+
+  /**
+   * Reads an ISO 8601 text the way Dart's `DateTime.parse` does: without an offset the value is
+   * local time; with "Z" or an offset it is UTC. Out-of-range fields (month 13, 30 February) and
+   * any other form fail with a `FormatException`.
+   */
+  static parse(text: string): DateTime {
+    const m = ISO.exec(text);
+    if (!m) throw new FormatException(`Invalid date format: "${text}"`);
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] ? Number(m[4]) : 0;
+    const minute = m[5] ? Number(m[5]) : 0;
+    const second = m[6] ? Number(m[6]) : 0;
+    const fraction = m[7] ? (m[7] + '000000').slice(0, 6) : '0';
+    const micros = Number(fraction);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+      throw new FormatException(`Date out of range: "${text}"`);
+    }
+    const millisecond = Math.floor(micros / 1000);
+    const microsecond = micros % 1000;
+    if (m[8] === undefined) {
+      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    }
+    let offsetMinutes = 0;
+    if (m[9]) {
+      const oh = Number(m[10]);
+      const om = m[11] ? Number(m[11]) : 0;
+      if (oh > 23 || om > 59) throw new FormatException(`Invalid time-zone offset: "${text}"`);
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    return DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, millisecond, microsecond);
+  }
+
+  /** Like `parse`, but gives null for text that is not a date-time. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch (e) {
+      if (e instanceof FormatException) return null;
+      throw e;
+    }
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return floorDiv(this.microsecondsSinceEpoch, US_PER_MS);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+  get microsecond(): number {
+    return this.microsecondsSinceEpoch - this.millisecondsSinceEpoch * US_PER_MS;
+  }
+  /** Monday is 1, Sunday is 7. */
+  get weekday(): number {
+    const d = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    return d === 0 ? 7 : d;
+  }
+  /** Offset of this value's zone from UTC (zero for UTC values). */
+  get timeZoneOffset(): Duration {
+    return this.isUtc ? Duration.zero : new Duration({ minutes: -this.date.getTimezoneOffset() });
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+  }
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+  }
+  toJsDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  /** Adds an exact span of time (24 hours stay 24 hours across a daylight-saving change). */
+  add(duration: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch + duration.inMicroseconds, this.isUtc);
+  }
+  subtract(duration: Duration): DateTime {
+    return new DateTime(this.microsecondsSinceEpoch - duration.inMicroseconds, this.isUtc);
+  }
+  difference(other: DateTime): Duration {
+    return Duration.fromMicroseconds(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+
+  /**
+   * A value with some calendar fields replaced, in the same zone kind; overflow carries over, so
+   * `copyWith({ day: d.day + 1 })` is the next calendar day at the same wall-clock time.
+   */
+  copyWith(fields: Partial<DateTimeFields>): DateTime {
+    return DateTime.fromFields(this.isUtc, {
+      year: fields.year ?? this.year,
+      month: fields.month ?? this.month,
+      day: fields.day ?? this.day,
+      hour: fields.hour ?? this.hour,
+      minute: fields.minute ?? this.minute,
+      second: fields.second ?? this.second,
+      millisecond: fields.millisecond ?? this.millisecond,
+      microsecond: fields.microsecond ?? this.microsecond,
+    });
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+  }
+  compareTo(other: DateTime): number {
+    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+  }
+
+  /** Same instant and same zone kind. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DateTime &&
+      other.microsecondsSinceEpoch === this.microsecondsSinceEpoch &&
+      other.isUtc === this.isUtc
+    );
+  }
+  get hashCode(): number {
+    return ((this.microsecondsSinceEpoch % 2147483647) ^ (this.isUtc ? 1 : 0)) | 0;
+  }
+
+  private format(separator: string): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(y, 6)}`;
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return (
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}` +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  /** "2024-03-05T10:20:30.000" for local values, with a trailing "Z" for UTC ones; microseconds when present. */
+  toIso8601String(): string {
+    return this.format('T');
+  }
+
+  /** "2024-03-05 10:20:30.000", with "Z" for UTC values. */
+  toString(): string {
+    return this.format(' ');
+  }
+
+  /** Encoded as its ISO text when it lands in a JSON body unconverted. */
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+}

@@ -1,0 +1,152 @@
+/**
+ * Value semantics for immutable records and states: deep, order-sensitive equality with an
+ * identity fast path, a hash consistent with it, and the text form "Name(field: value, …)".
+ */
+
+/** One field as it takes part in equality, hash and the text form; `shown` overrides the printed value. */
+export type FieldEntry = readonly [name: string, value: unknown, shown?: string];
+
+interface Equatable {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+}
+
+function isEquatable(v: unknown): v is Equatable {
+  return typeof v === 'object' && v !== null && typeof (v as Equatable).equals === 'function';
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Deep equality: records by their own `equals`, lists pairwise in order, maps by keys; absent equals only absent. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a == null || b == null) return a == null && b == null;
+  if (isEquatable(a)) return a.equals(b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    return true;
+  }
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (isPlainObject(a)) {
+    if (!isPlainObject(b)) return false;
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    for (const k of keys) if (!(k in b) || !deepEquals(a[k], b[k])) return false;
+    return true;
+  }
+  return false;
+}
+
+function hashText(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+function combine(h: number, v: number): number {
+  return (Math.imul(h, 31) + v) | 0;
+}
+
+/** A hash consistent with `deepEquals`. */
+export function deepHash(v: unknown): number {
+  if (v == null) return 0;
+  switch (typeof v) {
+    case 'string':
+      return hashText(v);
+    case 'number':
+      return Number.isInteger(v) ? (v | 0) ^ ((v / 4294967296) | 0) : hashText(String(v));
+    case 'boolean':
+      return v ? 1231 : 1237;
+    case 'bigint':
+      return hashText(v.toString());
+    default:
+      break;
+  }
+  if (isEquatable(v)) return v.hashCode;
+  if (Array.isArray(v)) {
+    let h = 17;
+    for (const e of v) h = combine(h, deepHash(e));
+    return h;
+  }
+  if (v instanceof Map) {
+    let h = 0;
+    for (const [k, e] of v) h = (h + (deepHash(k) ^ deepHash(e))) | 0;
+    return h;
+  }
+  if (isPlainObject(v)) {
+    let h = 0;
+    for (const k of Object.keys(v)) h = (h + (hashText(k) ^ deepHash(v[k]))) | 0;
+    return h;
+  }
+  return 0;
+}
+
+/** The text form of one value as a record prints it. */
+export function valueText(v: unknown): string {
+  if (v == null) return 'null';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (v instanceof Map) return `{${[...v].map(([k, e]) => `${valueText(k)}: ${valueText(e)}`).join(', ')}}`;
+  if (isPlainObject(v)) return `{${Object.keys(v).map((k) => `${k}: ${valueText(v[k])}`).join(', ')}}`;
+  return String(v);
+}
+
+/** The text form of an enumeration member: "SocialType.vk". */
+export function enumText(enumName: string, member: string | null): string {
+  return member == null ? 'null' : `${enumName}.${member}`;
+}
+
+/**
+ * Base of every immutable value: subclasses list their fields in declaration order; equality
+ * requires the same class, then compares the fields in that order.
+ */
+export abstract class ValueObject {
+  /** The public type name used in the text form (class names do not survive minification). */
+  protected abstract get typeName(): string;
+
+  /** The fields that take part in equality, hash and text form, in declaration order. */
+  protected abstract fieldEntries(): readonly FieldEntry[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (other == null || (other as object).constructor !== this.constructor) return false;
+    const mine = this.fieldEntries();
+    const theirs = (other as ValueObject).fieldEntries();
+    for (let i = 0; i < mine.length; i++) if (!deepEquals(mine[i][1], theirs[i][1])) return false;
+    return true;
+  }
+
+  get hashCode(): number {
+    let h = hashText(this.typeName);
+    for (const [, value] of this.fieldEntries()) h = combine(h, deepHash(value));
+    return h;
+  }
+
+  toString(): string {
+    const fields = this.fieldEntries().map(([name, value, shown]) => `${name}: ${shown ?? valueText(value)}`);
+    return `${this.typeName}(${fields.join(', ')})`;
+  }
+}
+
+/** A list handed to a record, made read-only in place (no copy); absent stays absent. */
+export function frozen<T>(list: readonly T[] | null | undefined): readonly T[] | null {
+  return list == null ? null : Object.isFrozen(list) ? list : Object.freeze(list as T[]);
+}
+
+/** Copy-with for an optional field: `undefined` is "not given" (keep), `null` is "given as absent" (clear). */
+export function keep<T>(given: T | null | undefined, current: T | null): T | null {
+  return given === undefined ? current : given;
+}
+
+/** Copy-with for a required field: only a value replaces it; absent or not given keeps the source's. */
+export function keepRequired<T>(given: T | null | undefined, current: T): T {
+  return given ?? current;
+}
