@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { Cubit } from './Cubit';
 
@@ -13,15 +13,15 @@ type Props<S> = {
 
 /** Runs `listener` once per published state; never for the state found when it starts. */
 export function CubitListener<S>({ cubit, listenWhen, listener, children }: Props<S>): React.ReactNode {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  const onChange = useEffectEvent((previous: S, state: S) => {
+    if (!listenWhen || listenWhen(previous, state)) listener(state);
+  });
   useEffect(() => {
     let previous = cubit.state;
     const sub = cubit.stream.listen((state) => {
-      const { listener: run, listenWhen: when } = latest.current;
-      const pass = !when || when(previous, state);
+      const before = previous;
       previous = state;
-      if (pass) run(state);
+      onChange(before, state);
     });
     return () => sub.cancel();
   }, [cubit]);

@@ -8,7 +8,8 @@ export class JsonReadError extends FormatException {
   }
 }
 
-function kindOf(v: unknown): string {
+/** A short description of a decoded JSON value for error messages. */
+export function kindOf(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'list';
   if (typeof v === 'string') return `text "${v.length > 40 ? v.slice(0, 40) + '…' : v}"`;

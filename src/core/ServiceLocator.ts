@@ -7,7 +7,6 @@ export class ServiceLocatorFault extends Error {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 type Entry = { kind: 'ready'; instance: unknown } | { kind: 'lazy'; factory: () => unknown; instance?: unknown; built: boolean };
