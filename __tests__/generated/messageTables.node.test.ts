@@ -63,7 +63,7 @@ describe('the two message tables', () => {
     expect(entry(ru, 'appVersion')('1.2.0', '15')).toBe('Версия: 1.2.0 (15)');
   });
 
-  it('gives every key of the other Parts an accessor, and none to the four unused keys', () => {
+  it('gives every used key an accessor, and none to the four unused keys', () => {
     for (const key of accessorKeys()) expect(Object.getOwnPropertyDescriptor(S.prototype, key)).toBeDefined();
     for (const key of WITHOUT_ACCESSOR) expect(Object.getOwnPropertyDescriptor(S.prototype, key)).toBeUndefined();
     const methods = accessorKeys().filter(
