@@ -1,0 +1,327 @@
+import type { DateTime } from '../../core/DateTime';
+import { asJsonMap, JsonFields } from '../../core/JsonFields';
+import { frozen, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { WireRecord, type JsonMap } from '../../core/WireRecord';
+import { ContactEmail } from './ContactEmail';
+import { ContactPhone } from './ContactPhone';
+import { DateTimeJson } from './DateTimeJson';
+import { Group } from './Group';
+
+/** Every field of a contact; only `name` is required. */
+export interface ContactArgs {
+  name: string;
+  id?: string | null;
+  userId?: string | null;
+  contactBookId?: string | null;
+  lastname?: string | null;
+  patronymic?: string | null;
+  description?: string | null;
+  note?: string | null;
+  picture?: string | null;
+  groups?: readonly Group[] | null;
+  phones?: readonly ContactPhone[] | null;
+  companies?: string | null;
+  emails?: readonly ContactEmail[] | null;
+  tags?: readonly string[] | null;
+  viber?: string | null;
+  vk?: string | null;
+  facebook?: string | null;
+  instagram?: string | null;
+  ok?: string | null;
+  telegram?: string | null;
+  whatsapp?: string | null;
+  haveReminder?: boolean | null;
+  dateLastInteraction?: DateTime | null;
+  lastView?: DateTime | null;
+  datetimeCreate?: DateTime | null;
+  datetimeModify?: DateTime | null;
+  frequencyInteraction?: string | null;
+  workPost?: string | null;
+  workComment?: string | null;
+  groupName?: string | null;
+  birthday?: DateTime | null;
+  address?: string | null;
+  linkContacts?: readonly string[] | null;
+}
+
+/** What `Contact.copyWith` replaces: every field but `datetimeCreate` and `datetimeModify`. */
+export type ContactCopyArgs = {
+  [K in Exclude<keyof ContactArgs, 'datetimeCreate' | 'datetimeModify'>]?: ContactArgs[K] | null;
+};
+
+const SECOND_MS = 1000;
+
+/**
+ * Groups reader: an array must hold group objects, each read by the group reader (one bad
+ * element fails the contact); anything that is not an array reads as absent.
+ */
+export function groupsFromJson(value: unknown): Group[] | null {
+  if (!Array.isArray(value)) return null;
+  const out = new Array<Group>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = Group.fromJson(asJsonMap(value[i], `Contact.groups[${i}]`));
+  return out;
+}
+
+/** Groups writer: the groups' ids as decimal text, in order; absent groups give an empty list. */
+export function groupsToJson(groups: readonly Group[] | null): string[] {
+  return groups === null ? [] : groups.map((g) => String(g.id));
+}
+
+/**
+ * Interaction date reader, for `dateLastInteraction` and `lastView`: digit text is whole
+ * seconds since the epoch, other text ISO-8601; either comes out as local time. Anything else,
+ * or text that does not parse, reads as absent: this reader never fails.
+ */
+export function dateLastInteractionFromDateTime(value: unknown): DateTime | null {
+  if (typeof value !== 'string') return null;
+  const seconds = DateTimeJson.parseDecimalInteger(value);
+  if (seconds !== null) return DateTimeJson.localFromEpoch(seconds, SECOND_MS);
+  return DateTimeJson.tryParseIso(value)?.toLocal() ?? null;
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Day text writer, for `dateLastInteraction`: "dd.MM.yyyy" of the date as held; absent as null. */
+export function dateLastInteractionToJson(value: DateTime | null): string | null {
+  if (value === null) return null;
+  return `${pad2(value.day)}.${pad2(value.month)}.${String(value.year).padStart(4, '0')}`;
+}
+
+/** One person of the user's address book. */
+export class Contact extends WireRecord {
+  readonly name: string;
+  readonly id: string | null;
+  readonly userId: string | null;
+  readonly contactBookId: string | null;
+  readonly lastname: string | null;
+  readonly patronymic: string | null;
+  readonly description: string | null;
+  readonly note: string | null;
+  /** The photo's address as read from the back end, or the Base64 of a newly chosen image. */
+  readonly picture: string | null;
+  readonly groups: readonly Group[] | null;
+  readonly phones: readonly ContactPhone[] | null;
+  readonly companies: string | null;
+  readonly emails: readonly ContactEmail[] | null;
+  readonly tags: readonly string[] | null;
+  readonly viber: string | null;
+  readonly vk: string | null;
+  readonly facebook: string | null;
+  readonly instagram: string | null;
+  readonly ok: string | null;
+  readonly telegram: string | null;
+  readonly whatsapp: string | null;
+  readonly haveReminder: boolean | null;
+  readonly dateLastInteraction: DateTime | null;
+  readonly lastView: DateTime | null;
+  readonly datetimeCreate: DateTime | null;
+  readonly datetimeModify: DateTime | null;
+  readonly frequencyInteraction: string | null;
+  readonly workPost: string | null;
+  readonly workComment: string | null;
+  readonly groupName: string | null;
+  readonly birthday: DateTime | null;
+  readonly address: string | null;
+  readonly linkContacts: readonly string[] | null;
+
+  constructor(a: ContactArgs) {
+    super();
+    this.name = a.name;
+    this.id = a.id ?? null;
+    this.userId = a.userId ?? null;
+    this.contactBookId = a.contactBookId ?? null;
+    this.lastname = a.lastname ?? null;
+    this.patronymic = a.patronymic ?? null;
+    this.description = a.description ?? null;
+    this.note = a.note ?? null;
+    this.picture = a.picture ?? null;
+    this.groups = frozen(a.groups);
+    this.phones = frozen(a.phones);
+    this.companies = a.companies ?? null;
+    this.emails = frozen(a.emails);
+    this.tags = frozen(a.tags);
+    this.viber = a.viber ?? null;
+    this.vk = a.vk ?? null;
+    this.facebook = a.facebook ?? null;
+    this.instagram = a.instagram ?? null;
+    this.ok = a.ok ?? null;
+    this.telegram = a.telegram ?? null;
+    this.whatsapp = a.whatsapp ?? null;
+    this.haveReminder = a.haveReminder ?? null;
+    this.dateLastInteraction = a.dateLastInteraction ?? null;
+    this.lastView = a.lastView ?? null;
+    this.datetimeCreate = a.datetimeCreate ?? null;
+    this.datetimeModify = a.datetimeModify ?? null;
+    this.frequencyInteraction = a.frequencyInteraction ?? null;
+    this.workPost = a.workPost ?? null;
+    this.workComment = a.workComment ?? null;
+    this.groupName = a.groupName ?? null;
+    this.birthday = a.birthday ?? null;
+    this.address = a.address ?? null;
+    this.linkContacts = frozen(a.linkContacts);
+  }
+
+  protected get typeName(): string {
+    return 'Contact';
+  }
+
+  protected fieldEntries(): FieldEntry[] {
+    return [
+      ['name', this.name],
+      ['id', this.id],
+      ['userId', this.userId],
+      ['contactBookId', this.contactBookId],
+      ['lastname', this.lastname],
+      ['patronymic', this.patronymic],
+      ['description', this.description],
+      ['note', this.note],
+      ['picture', this.picture],
+      ['groups', this.groups],
+      ['phones', this.phones],
+      ['companies', this.companies],
+      ['emails', this.emails],
+      ['tags', this.tags],
+      ['viber', this.viber],
+      ['vk', this.vk],
+      ['facebook', this.facebook],
+      ['instagram', this.instagram],
+      ['ok', this.ok],
+      ['telegram', this.telegram],
+      ['whatsapp', this.whatsapp],
+      ['haveReminder', this.haveReminder],
+      ['dateLastInteraction', this.dateLastInteraction],
+      ['lastView', this.lastView],
+      ['datetimeCreate', this.datetimeCreate],
+      ['datetimeModify', this.datetimeModify],
+      ['frequencyInteraction', this.frequencyInteraction],
+      ['workPost', this.workPost],
+      ['workComment', this.workComment],
+      ['groupName', this.groupName],
+      ['birthday', this.birthday],
+      ['address', this.address],
+      ['linkContacts', this.linkContacts],
+    ];
+  }
+
+  /**
+   * A copy with the given fields replaced: an omitted field keeps its value, one given as null
+   * clears it (`name` is required and keeps its value). `datetimeCreate` and `datetimeModify`
+   * always stay the source's.
+   */
+  copyWith(a: ContactCopyArgs): Contact {
+    return new Contact({
+      name: keepRequired(a.name, this.name),
+      id: keep(a.id, this.id),
+      userId: keep(a.userId, this.userId),
+      contactBookId: keep(a.contactBookId, this.contactBookId),
+      lastname: keep(a.lastname, this.lastname),
+      patronymic: keep(a.patronymic, this.patronymic),
+      description: keep(a.description, this.description),
+      note: keep(a.note, this.note),
+      picture: keep(a.picture, this.picture),
+      groups: keep(a.groups, this.groups),
+      phones: keep(a.phones, this.phones),
+      companies: keep(a.companies, this.companies),
+      emails: keep(a.emails, this.emails),
+      tags: keep(a.tags, this.tags),
+      viber: keep(a.viber, this.viber),
+      vk: keep(a.vk, this.vk),
+      facebook: keep(a.facebook, this.facebook),
+      instagram: keep(a.instagram, this.instagram),
+      ok: keep(a.ok, this.ok),
+      telegram: keep(a.telegram, this.telegram),
+      whatsapp: keep(a.whatsapp, this.whatsapp),
+      haveReminder: keep(a.haveReminder, this.haveReminder),
+      dateLastInteraction: keep(a.dateLastInteraction, this.dateLastInteraction),
+      lastView: keep(a.lastView, this.lastView),
+      datetimeCreate: this.datetimeCreate,
+      datetimeModify: this.datetimeModify,
+      frequencyInteraction: keep(a.frequencyInteraction, this.frequencyInteraction),
+      workPost: keep(a.workPost, this.workPost),
+      workComment: keep(a.workComment, this.workComment),
+      groupName: keep(a.groupName, this.groupName),
+      birthday: keep(a.birthday, this.birthday),
+      address: keep(a.address, this.address),
+      linkContacts: keep(a.linkContacts, this.linkContacts),
+    });
+  }
+
+  static fromJson(json: unknown): Contact {
+    const f = new JsonFields(json, 'Contact');
+    const j = f.json;
+    return new Contact({
+      name: f.text('name'),
+      id: f.optText('id'),
+      userId: f.optText('userId'),
+      contactBookId: f.optText('contactBookId'),
+      lastname: f.optText('lastname'),
+      patronymic: f.optText('patronymic'),
+      description: f.optText('description'),
+      note: f.optText('note'),
+      picture: f.optText('picture'),
+      groups: groupsFromJson(j.groups),
+      phones: f.optRecordList('phones', ContactPhone.fromJson),
+      companies: f.optText('companies'),
+      emails: f.optRecordList('emails', ContactEmail.fromJson),
+      tags: f.optTextList('tags'),
+      viber: f.optText('viber'),
+      vk: f.optText('vk'),
+      facebook: f.optText('facebook'),
+      instagram: f.optText('instagram'),
+      ok: f.optText('ok'),
+      telegram: f.optText('telegram'),
+      whatsapp: f.optText('whatsapp'),
+      haveReminder: f.optBool('haveReminder'),
+      dateLastInteraction: dateLastInteractionFromDateTime(j.dateLastInteraction),
+      lastView: dateLastInteractionFromDateTime(j.lastView),
+      datetimeCreate: DateTimeJson.readIso(f, 'datetimeCreate'),
+      datetimeModify: DateTimeJson.readIso(f, 'datetimeModify'),
+      frequencyInteraction: f.optText('frequencyInteraction'),
+      workPost: f.optText('workPost'),
+      workComment: f.optText('workComment'),
+      groupName: f.optText('groupName'),
+      birthday: DateTimeJson.readIso(f, 'birthday'),
+      address: f.optText('address'),
+      linkContacts: f.optTextList('linkContacts'),
+    });
+  }
+
+  /** Every key, absent values as null; groups go out as their ids, phones and e-mails stay records. */
+  toJson(): JsonMap {
+    return {
+      name: this.name,
+      id: this.id,
+      userId: this.userId,
+      contactBookId: this.contactBookId,
+      lastname: this.lastname,
+      patronymic: this.patronymic,
+      description: this.description,
+      note: this.note,
+      picture: this.picture,
+      groups: groupsToJson(this.groups),
+      phones: this.phones,
+      companies: this.companies,
+      emails: this.emails,
+      tags: this.tags,
+      viber: this.viber,
+      vk: this.vk,
+      facebook: this.facebook,
+      instagram: this.instagram,
+      ok: this.ok,
+      telegram: this.telegram,
+      whatsapp: this.whatsapp,
+      haveReminder: this.haveReminder,
+      dateLastInteraction: dateLastInteractionToJson(this.dateLastInteraction),
+      lastView: DateTimeJson.writeIso(this.lastView),
+      datetimeCreate: DateTimeJson.writeIso(this.datetimeCreate),
+      datetimeModify: DateTimeJson.writeIso(this.datetimeModify),
+      frequencyInteraction: this.frequencyInteraction,
+      workPost: this.workPost,
+      workComment: this.workComment,
+      groupName: this.groupName,
+      birthday: DateTimeJson.writeIso(this.birthday),
+      address: this.address,
+      linkContacts: this.linkContacts,
+    };
+  }
+}

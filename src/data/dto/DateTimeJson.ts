@@ -1,0 +1,53 @@
+import { DateTime } from '../../core/DateTime';
+import type { JsonFields } from '../../core/JsonFields';
+
+/** The widest instant a date-time can hold, in milliseconds either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Date-time readers and writers shared by the records. */
+export const DateTimeJson = {
+  /** The value of text holding a decimal integer (an optional sign, then digits), or null. */
+  parseDecimalInteger(text: string): number | null {
+    return DECIMAL_INTEGER.test(text) ? Number(text) : null;
+  },
+
+  /**
+   * The local date-time `count` units after the epoch (`unitMs` milliseconds each); null when
+   * the instant lies outside what a date-time can hold.
+   */
+  localFromEpoch(count: number, unitMs: number): DateTime | null {
+    const ms = count * unitMs;
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) return null;
+    return DateTime.fromMillisecondsSinceEpoch(ms);
+  },
+
+  /**
+   * ISO-8601 text as a date-time, or null when it does not parse or names an instant outside
+   * what a date-time can hold (a six-digit year).
+   */
+  tryParseIso(text: string): DateTime | null {
+    try {
+      return DateTime.tryParse(text);
+    } catch (e) {
+      if (e instanceof RangeError) return null;
+      throw e;
+    }
+  },
+
+  /**
+   * Strict ISO reader: a missing key or null is absent; anything else must be ISO-8601 text,
+   * which keeps its zone (local without an offset, UTC with "Z" or an offset).
+   */
+  readIso(fields: JsonFields, key: string): DateTime | null {
+    const value = fields.json[key];
+    if (value == null) return null;
+    if (typeof value !== 'string') return fields.fail(key, 'ISO-8601 date-time text or null');
+    return DateTimeJson.tryParseIso(value) ?? fields.fail(key, 'ISO-8601 date-time text');
+  },
+
+  /** ISO writer: extended ISO-8601 text with milliseconds ("Z" for UTC values); absent as null. */
+  writeIso(value: DateTime | null): string | null {
+    return value === null ? null : value.toIso8601String();
+  },
+};
