@@ -1,0 +1,156 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ContactStore } from './contacts/ContactStore';
+import type { Db } from './db/openDatabase';
+import { statementCache } from './db/statements';
+import type { DevOutbox } from './dev/DevOutbox';
+import { ApiError, ErrorCode } from './http/ApiError';
+import { FieldReader, type RawBody } from './http/FieldReader';
+import type { ApiRoute, RouteContext, ServerSettings, Services } from './routes/ApiRoute';
+import { authRoutes, userOfToken } from './routes/authRoutes';
+import { commentRoutes } from './routes/commentRoutes';
+import { contactRoutes } from './routes/contactRoutes';
+import { encryptionRoutes } from './routes/encryptionRoutes';
+import { groupRoutes } from './routes/groupRoutes';
+import { profileRoutes } from './routes/profileRoutes';
+import { reminderRoutes } from './routes/reminderRoutes';
+import { settingsRoutes } from './routes/settingsRoutes';
+
+export const API_PREFIX = '/api/v1/';
+
+/** Every path of the REST contract. */
+export const API_ROUTES: readonly ApiRoute[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...contactRoutes,
+  ...groupRoutes,
+  ...reminderRoutes,
+  ...commentRoutes,
+  ...encryptionRoutes,
+  ...settingsRoutes,
+];
+
+export interface AppOptions {
+  db: Db;
+  outbox: DevOutbox;
+  settings: ServerSettings;
+  /** Origins allowed besides any http://localhost:<port> and http://127.0.0.1:<port>. */
+  corsOrigins: readonly string[];
+  bodyLimit: number;
+  logger: boolean | string;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function envelopeError(reply: FastifyReply, error: ApiError): FastifyReply {
+  return reply.status(error.httpStatus).send(error.toEnvelope());
+}
+
+function readBody(route: ApiRoute, body: RawBody | undefined): FieldReader {
+  if (body?.kind === 'other' && route.body !== 'none') {
+    throw new ApiError(
+      ErrorCode.unsupportedMediaType,
+      `Unsupported content type "${body.contentType}": send JSON as text/plain or form fields as application/x-www-form-urlencoded`,
+    );
+  }
+  switch (route.body) {
+    case 'json':
+      return FieldReader.fromJsonBody(body);
+    case 'form':
+      return FieldReader.fromFormBody(body);
+    case 'none':
+      return new FieldReader({});
+  }
+}
+
+/** Builds the HTTP application over an open database; the caller listens and closes. */
+export async function createApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger === false ? false : { level: options.logger === true ? 'info' : options.logger },
+    bodyLimit: options.bodyLimit,
+    // Paths are matched exactly; "/api/v1/contact/list/" is not a path of the contract.
+    routerOptions: { ignoreTrailingSlash: false, caseSensitive: true },
+  });
+  const services: Services = {
+    db: options.db,
+    q: statementCache(options.db),
+    contacts: new ContactStore(options.db),
+    outbox: options.outbox,
+    settings: options.settings,
+  };
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['X-API-Key', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  // Bodies are kept as text here and decoded by each path, which knows the kind it expects.
+  app.removeAllContentTypeParsers();
+  const asText = (kind: 'text' | 'form') => (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: RawBody) => void) =>
+    done(null, { kind, text: String(text) });
+  app.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string' }, asText('text'));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText('form'));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, _body, done) =>
+    done(null, { kind: 'other', contentType: String(req.headers['content-type'] ?? '') }),
+  );
+
+  for (const route of API_ROUTES) {
+    app.post(API_PREFIX + route.path, async (request, reply) => {
+      let userId = 0;
+      if (route.auth) {
+        const header = request.headers['x-api-key'];
+        const found = userOfToken(services, typeof header === 'string' ? header : undefined);
+        if (found === null) return envelopeError(reply, ApiError.unauthorized());
+        userId = found;
+      }
+      const ctx: RouteContext = {
+        ...services,
+        userId,
+        body: readBody(route, request.body as RawBody | undefined),
+        request,
+        baseUrl: `${request.protocol}://${request.host}`,
+      };
+      const data = await route.handle(ctx);
+      return reply.send({ data });
+    });
+  }
+
+  app.get('/photos/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const photo = /^[0-9a-f]{32}$/.test(id) ? services.contacts.photo(id) : null;
+    if (!photo) return envelopeError(reply, new ApiError(ErrorCode.notFound, 'Photo not found', null, 404));
+    return reply.header('content-type', photo.mime).header('cache-control', 'private, max-age=86400').send(photo.bytes);
+  });
+
+  if (options.settings.devOutbox) {
+    app.get('/dev/outbox', async (request) => {
+      const { email } = request.query as { email?: string };
+      return { data: services.outbox.messages(typeof email === 'string' ? email : undefined) };
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const known = API_ROUTES.some((r) => API_PREFIX + r.path === path);
+    const error = known
+      ? new ApiError(ErrorCode.methodNotAllowed, `Use POST for ${path}`, null, 405)
+      : new ApiError(ErrorCode.notFound, `No such path: ${path}`, null, 404);
+    return envelopeError(reply, error);
+  });
+
+  app.setErrorHandler((error: Error & { code?: string; statusCode?: number }, request, reply) => {
+    if (error instanceof ApiError) return envelopeError(reply, error);
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return envelopeError(reply, new ApiError(ErrorCode.payloadTooLarge, 'The request body is too large', null, 413));
+    }
+    if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      return envelopeError(reply, new ApiError(ErrorCode.badRequest, error.message, null, error.statusCode));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return envelopeError(reply, new ApiError(ErrorCode.internal, 'Internal server error', null, 500));
+  });
+
+  return app;
+}

@@ -1,0 +1,51 @@
+import type { FastifyRequest } from 'fastify';
+import type { ContactStore } from '../contacts/ContactStore';
+import type { Db } from '../db/openDatabase';
+import type { statementCache } from '../db/statements';
+import type { DevOutbox } from '../dev/DevOutbox';
+import type { FieldReader } from '../http/FieldReader';
+
+/** How a path's request body arrives: JSON text (as text/plain), form fields, or nothing. */
+export type BodyKind = 'json' | 'form' | 'none';
+
+export interface ServerSettings {
+  /** Accept the development stand-in social providers' tokens ("dev:<provider>:<id>"). */
+  devSocialSignIn: boolean;
+  /** Serve GET /dev/outbox. */
+  devOutbox: boolean;
+  /** The oldest app version that `settings/checkAppVersion` calls current. */
+  minAppVersion: string;
+  /** How long a password-recovery code stays valid. */
+  recoveryCodeTtlMs: number;
+}
+
+export interface Services {
+  db: Db;
+  q: ReturnType<typeof statementCache>;
+  contacts: ContactStore;
+  outbox: DevOutbox;
+  settings: ServerSettings;
+}
+
+export interface RouteContext extends Services {
+  /** The signed-in user; 0 on the sign-in paths, which take no token. */
+  userId: number;
+  body: FieldReader;
+  request: FastifyRequest;
+  /** Scheme and host the request came to, for addresses the answer hands out. */
+  baseUrl: string;
+}
+
+export interface ApiRoute {
+  /** The path after "/api/v1/". */
+  path: string;
+  body: BodyKind;
+  /** False only for the sign-in and recovery paths. */
+  auth: boolean;
+  handle(ctx: RouteContext): unknown;
+}
+
+/** The answer's `data` of a write that returns nothing in particular. */
+export function done(message: string): { message: string } {
+  return { message };
+}

@@ -1,0 +1,75 @@
+import { readContact } from '../contacts/contactDoc';
+import { ApiError } from '../http/ApiError';
+import { done, type ApiRoute, type RouteContext } from './ApiRoute';
+
+/**
+ * {"separationByGroup": "1"}: the contacts separated by groups; {"groupId": …}: one group's
+ * members; {}: all contacts.
+ */
+function list(ctx: RouteContext): unknown {
+  const grouped = ctx.body.optFlag('separationByGroup');
+  const groupId = ctx.body.optId('groupId');
+  if (grouped) {
+    if (groupId !== null) throw ApiError.badField('groupId', 'groupId cannot be combined with separationByGroup');
+    return ctx.contacts.grouped(ctx.userId, ctx.baseUrl);
+  }
+  return ctx.contacts.list(ctx.userId, ctx.baseUrl, groupId);
+}
+
+function get(ctx: RouteContext): unknown {
+  return ctx.contacts.get(ctx.userId, ctx.body.id('id'), ctx.baseUrl);
+}
+
+function create(ctx: RouteContext): unknown {
+  const input = readContact(ctx.body);
+  const id = ctx.contacts.transaction(() => ctx.contacts.insert(ctx.userId, input));
+  return { message: 'Contact created', id };
+}
+
+function update(ctx: RouteContext): unknown {
+  const input = readContact(ctx.body);
+  const id = ctx.body.id('contactId');
+  ctx.contacts.transaction(() => ctx.contacts.update(ctx.userId, id, input));
+  return done('Contact updated');
+}
+
+function remove(ctx: RouteContext): unknown {
+  const id = ctx.body.id('contactId');
+  ctx.contacts.transaction(() => ctx.contacts.deleteMany(ctx.userId, [id]));
+  return done('Contact deleted');
+}
+
+function massDelete(ctx: RouteContext): unknown {
+  const ids = ctx.body.idList('contactsId');
+  ctx.contacts.transaction(() => ctx.contacts.deleteMany(ctx.userId, [...new Set(ids)]));
+  return done(`${new Set(ids).size} contacts deleted`);
+}
+
+/** Each contact names itself by its "id"; all are written or none. */
+function massUpdate(ctx: RouteContext): unknown {
+  const items = ctx.body.mapList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
+  ctx.contacts.transaction(() => {
+    for (const { id, input } of items) ctx.contacts.update(ctx.userId, id, input);
+  });
+  return done(`${items.length} contacts updated`);
+}
+
+/** Creates every contact sent; all are written or none. */
+function importContacts(ctx: RouteContext): unknown {
+  const inputs = ctx.body.mapList('contacts', (c) => readContact(c));
+  ctx.contacts.transaction(() => {
+    for (const input of inputs) ctx.contacts.insert(ctx.userId, input);
+  });
+  return done(`${inputs.length} contacts imported`);
+}
+
+export const contactRoutes: ApiRoute[] = [
+  { path: 'contact/list', body: 'json', auth: true, handle: list },
+  { path: 'contact/get', body: 'json', auth: true, handle: get },
+  { path: 'contact/create', body: 'json', auth: true, handle: create },
+  { path: 'contact/update', body: 'json', auth: true, handle: update },
+  { path: 'contact/delete', body: 'json', auth: true, handle: remove },
+  { path: 'contact/massDelete', body: 'json', auth: true, handle: massDelete },
+  { path: 'contact/massUpdate', body: 'json', auth: true, handle: massUpdate },
+  { path: 'contact/import', body: 'json', auth: true, handle: importContacts },
+];

@@ -1,0 +1,153 @@
+import { readContact, renderEmbeddedContact, type ContactDoc } from '../contacts/contactDoc';
+import { ApiError } from '../http/ApiError';
+import { parseDigits, parseIsoMs, todayRangeMs } from '../http/dates';
+import type { FieldReader } from '../http/FieldReader';
+import { done, type ApiRoute, type RouteContext } from './ApiRoute';
+
+/** The repeat options; codes as the app compares them ("MOUNTH" spelt so). */
+const FREQUENCIES = [
+  { id: 1, code: 'NO', name: 'No repetition' },
+  { id: 2, code: 'WEEK', name: 'Every week' },
+  { id: 3, code: '2WEEK', name: 'Every 2 weeks' },
+  { id: 4, code: 'MOUNTH', name: 'Every month' },
+  { id: 5, code: '3MOUNTH', name: 'Every 3 months' },
+  { id: 6, code: '6MOUNTH', name: 'Every 6 months' },
+  { id: 7, code: 'YEAR', name: 'Every year' },
+];
+
+interface ReminderRow {
+  id: number;
+  name: string | null;
+  date_time: number | null;
+  contacts_doc: string | null;
+  contact_ids: string | null;
+  frequency: string | null;
+  finished: number | null;
+}
+
+interface ReminderInput {
+  name: string | null;
+  dateTime: number | null;
+  contacts: ContactDoc[] | null;
+  contactIds: number[] | null;
+  frequency: string | null;
+  finished: number | null;
+}
+
+/** Epoch milliseconds, sent as a JSON integer by the app; digit text and ISO text are taken too. */
+function readDateTime(b: FieldReader): number | null {
+  const v = b.raw('dateTime');
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string') {
+    const ms = parseDigits(v) ?? parseIsoMs(v);
+    if (ms !== null) return ms;
+  }
+  throw ApiError.badField('dateTime', 'dateTime must be epoch milliseconds (an integer) or ISO 8601 text');
+}
+
+function readReminder(b: FieldReader): ReminderInput {
+  return {
+    name: b.optText('name'),
+    dateTime: readDateTime(b),
+    contacts: b.optMapList('contact', (c) => readContact(c, true).doc),
+    contactIds: b.optIdList('contactId'),
+    frequency: b.optText('frequency'),
+    finished: b.optInt('finished'),
+  };
+}
+
+/** A reminder as the app reads it: "dateTime" as the decimal text of epoch milliseconds, ids as text. */
+function render(ctx: RouteContext, row: ReminderRow, groups: ReturnType<RouteContext['contacts']['groups']>): unknown {
+  const contacts = row.contacts_doc === null ? null : (JSON.parse(row.contacts_doc) as ContactDoc[]);
+  return {
+    id: String(row.id),
+    name: row.name,
+    dateTime: row.date_time === null ? null : String(row.date_time),
+    contact: contacts === null ? null : contacts.map((c) => renderEmbeddedContact(c, groups, ctx.baseUrl)),
+    contactId: row.contact_ids === null ? null : (JSON.parse(row.contact_ids) as string[]),
+    frequency: row.frequency,
+    finished: row.finished,
+  };
+}
+
+function write(ctx: RouteContext, id: number | null, r: ReminderInput): number {
+  return ctx.contacts.transaction(() => {
+    if (r.contactIds) ctx.contacts.requireContacts(ctx.userId, r.contactIds);
+    const values = [
+      r.name,
+      r.dateTime,
+      r.contacts === null ? null : JSON.stringify(r.contacts),
+      r.contactIds === null ? null : JSON.stringify(r.contactIds.map(String)),
+      r.frequency,
+      r.finished,
+    ];
+    let reminderId: number;
+    if (id === null) {
+      const result = ctx
+        .q('INSERT INTO reminders (user_id, name, date_time, contacts_doc, contact_ids, frequency, finished) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(ctx.userId, ...values);
+      reminderId = Number(result.lastInsertRowid);
+    } else {
+      const result = ctx
+        .q('UPDATE reminders SET name = ?, date_time = ?, contacts_doc = ?, contact_ids = ?, frequency = ?, finished = ? WHERE id = ? AND user_id = ?')
+        .run(...values, id, ctx.userId);
+      if (result.changes === 0) throw ApiError.notFound('Reminder', id);
+      reminderId = id;
+      ctx.q('DELETE FROM reminder_contacts WHERE reminder_id = ?').run(reminderId);
+    }
+    const link = ctx.q('INSERT OR IGNORE INTO reminder_contacts (reminder_id, contact_id, user_id) VALUES (?, ?, ?)');
+    for (const cid of r.contactIds ?? []) link.run(reminderId, cid, ctx.userId);
+    return reminderId;
+  });
+}
+
+/**
+ * No body or {}: all reminders; {"onlyToday": true}: those due today (the server's calendar day,
+ * finished ones included); {"contactId": …}: those that name the contact. Soonest first.
+ */
+function list(ctx: RouteContext): unknown {
+  const onlyToday = ctx.body.optFlag('onlyToday') ?? false;
+  const contactId = ctx.body.optId('contactId');
+  if (contactId !== null) ctx.contacts.requireContacts(ctx.userId, [contactId]);
+  const [from, to] = onlyToday ? todayRangeMs() : [null, null];
+  const rows = ctx
+    .q(
+      `SELECT r.id, r.name, r.date_time, r.contacts_doc, r.contact_ids, r.frequency, r.finished FROM reminders r
+        WHERE r.user_id = ?
+          AND (? IS NULL OR (r.date_time >= ? AND r.date_time < ?))
+          AND (? IS NULL OR EXISTS (SELECT 1 FROM reminder_contacts rc WHERE rc.reminder_id = r.id AND rc.contact_id = ?))
+        ORDER BY r.date_time IS NULL, r.date_time, r.id`,
+    )
+    .all(ctx.userId, from, from, to, contactId, contactId) as ReminderRow[];
+  const groups = ctx.contacts.groups(ctx.userId);
+  return rows.map((row) => render(ctx, row, groups));
+}
+
+function create(ctx: RouteContext): unknown {
+  const id = write(ctx, null, readReminder(ctx.body));
+  return { message: 'Reminder created', id };
+}
+
+function update(ctx: RouteContext): unknown {
+  const input = readReminder(ctx.body);
+  const id = write(ctx, ctx.body.id('reminderId'), input);
+  return { message: 'Reminder updated', id };
+}
+
+/** The server keeps one row per reminder, so a single occurrence and the whole series go alike. */
+function remove(ctx: RouteContext): unknown {
+  const id = ctx.body.id('reminderId');
+  ctx.body.optBool('totalDelete');
+  const result = ctx.q('DELETE FROM reminders WHERE id = ? AND user_id = ?').run(id, ctx.userId);
+  if (result.changes === 0) throw ApiError.notFound('Reminder', id);
+  return done('Reminder deleted');
+}
+
+export const reminderRoutes: ApiRoute[] = [
+  { path: 'reminder/frequency', body: 'none', auth: true, handle: () => FREQUENCIES },
+  { path: 'reminder/list', body: 'json', auth: true, handle: list },
+  { path: 'reminder/create', body: 'json', auth: true, handle: create },
+  { path: 'reminder/update', body: 'json', auth: true, handle: update },
+  { path: 'reminder/delete', body: 'json', auth: true, handle: remove },
+];

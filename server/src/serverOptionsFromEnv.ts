@@ -1,0 +1,35 @@
+import { resolve } from 'node:path';
+import type { ServerOptions } from './startServer';
+
+/** The development database file: server/data/vellamora.db. */
+export const DEFAULT_DB_FILE = resolve(__dirname, '..', 'data', 'vellamora.db');
+export const DEFAULT_PORT = 8787;
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
+}
+
+/**
+ * Settings of `npm run server`:
+ * PORT (8787), HOST (127.0.0.1), DB_FILE (server/data/vellamora.db; ":memory:" for a throw-away
+ * database), DEV_OUTBOX (on), DEV_SOCIAL_SIGN_IN (on), MIN_APP_VERSION (0.0.0), CORS_ORIGINS
+ * (comma-separated extra origins), LOG_LEVEL (info; "silent" for none).
+ */
+export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    database: env.DB_FILE || DEFAULT_DB_FILE,
+    devOutbox: flag(env.DEV_OUTBOX, true),
+    devSocialSignIn: flag(env.DEV_SOCIAL_SIGN_IN, true),
+    minAppVersion: env.MIN_APP_VERSION || '0.0.0',
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    logger: env.LOG_LEVEL || 'info',
+  };
+}
