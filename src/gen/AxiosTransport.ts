@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import { create, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
 
 import { TransportException } from '../core/AppException';
 import { ApiResponse } from './ApiResponse';
@@ -21,7 +21,7 @@ export class AxiosTransport implements HttpTransport {
   constructor(http?: AxiosInstance) {
     this.http =
       http ??
-      axios.create({
+      create({
         validateStatus: () => true,
         responseType: 'arraybuffer',
         transformRequest: [(data) => data],
