@@ -23,7 +23,11 @@ describe('Reminder date reading', () => {
     ['both missing is absent', {}, null],
     ['text that is no date is absent and does not fall back', { dateTime: 'soon', date: '1700000000000' }, null],
     ['a number under dateTime does not fall back either', { dateTime: 5, date: '1700000000000' }, null],
-    ['ISO text without a zone is local time', { dateTime: '2024-07-01T09:30:00' }, Date.UTC(2024, 6, 1, 7, 30)],
+    [
+      'ISO text without a zone is local time',
+      { dateTime: '2024-07-01T09:30:00' },
+      DateTime.local(2024, 7, 1, 9, 30).millisecondsSinceEpoch,
+    ],
     ['digits beyond any date are absent', { dateTime: '99999999999999999' }, null],
   ])('%s', (_name, json, ms) => {
     const read = Reminder.fromJson(json).dateTime;

@@ -1,0 +1,99 @@
+// Decoding a contact list answer into records, against bare JSON.parse of the same text.
+import { Contact } from '../src/data/dto/Contact';
+
+const COUNT = 5000;
+const RUNS = 15;
+const WARM_UPS = 5;
+
+function contactJson(i: number): Record<string, unknown> {
+  const created = Date.UTC(2023, 0, 1) + i * 3_600_000;
+  return {
+    name: `Name${i}`,
+    id: String(100000 + i),
+    userId: '42',
+    contactBookId: i % 3 === 0 ? null : `pb-${i}`,
+    lastname: `Lastname${i}`,
+    patronymic: i % 2 === 0 ? `Patronymic${i}` : null,
+    description: 'Met at the conference, likes hiking and good coffee',
+    note: i % 4 === 0 ? '' : `Note about contact ${i}`,
+    picture: i % 5 === 0 ? null : `https://example.org/photos/${i}.jpg`,
+    groups: [
+      { id: 1, name: 'Friends', pic: '🎉', countContacts: 120 },
+      { id: 2 + (i % 7), name: 'Work', pic: null, countContacts: 33 },
+    ],
+    phones: [
+      { phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'mobile' },
+      { phone: `8 495 ${String(i * 7).padStart(7, '0')}`, mark: '' },
+    ],
+    companies: 'Acme',
+    emails: [{ email: `person${i}@example.org`, mark: 'work' }],
+    tags: ['family', 'sport'],
+    viber: null,
+    vk: `id${i}`,
+    facebook: null,
+    instagram: null,
+    ok: null,
+    telegram: `user${i}`,
+    whatsapp: null,
+    haveReminder: i % 2 === 0,
+    dateLastInteraction: String(Math.floor(created / 1000) + 86400),
+    lastView: new Date(created + 7_200_000).toISOString(),
+    datetimeCreate: new Date(created).toISOString(),
+    datetimeModify: new Date(created + 60_000).toISOString(),
+    frequencyInteraction: 'MOUNTH',
+    workPost: 'Engineer',
+    workComment: null,
+    groupName: null,
+    birthday: i % 3 === 0 ? null : `19${50 + (i % 50)}-0${1 + (i % 9)}-1${i % 10}`,
+    address: 'Moscow, Tverskaya 1',
+    linkContacts: i % 10 === 0 ? [String(100001 + i)] : [],
+  };
+}
+
+const text = JSON.stringify(Array.from({ length: COUNT }, (_, i) => contactJson(i)));
+
+function decode(): Contact[] {
+  const list = JSON.parse(text) as unknown[];
+  const out = new Array<Contact>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = Contact.fromJson(list[i]);
+  return out;
+}
+
+function parseOnly(): unknown {
+  return JSON.parse(text);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function time(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+// Check once that the records are what the text says, so the figure measures a real decode.
+const sample = decode();
+if (sample.length !== COUNT || sample[7]!.phones!.length !== 2 || sample[7]!.datetimeCreate === null) {
+  throw new Error('decode produced unexpected records');
+}
+
+for (let i = 0; i < WARM_UPS; i++) {
+  decode();
+  parseOnly();
+}
+const decodeMs: number[] = [];
+const parseMs: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  // Interleave the two so that both see the same machine state.
+  parseMs.push(time(parseOnly));
+  decodeMs.push(time(decode));
+}
+const d = median(decodeMs);
+const p = median(parseMs);
+console.log(`decode ${COUNT} contacts: ${d.toFixed(1)} ms`);
+console.log(`JSON.parse ${COUNT} contacts: ${p.toFixed(1)} ms`);
+console.log(`decode vs JSON.parse: ${(d / p).toFixed(1)}x`);
