@@ -1,0 +1,200 @@
+import { Contact as DeviceContact, ContactField, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
+import type { ContactPatch, CreateContactRecord, ExistingEmail, ExistingPhone } from 'expo-contacts';
+import { File } from 'expo-file-system';
+
+import { isAppException } from '../../core/AppException';
+import {
+  emptyPhoneBookName,
+  INSERT_WITH_ID_REFUSAL,
+  PhoneBookPlatformException,
+  type ContactsPermission,
+  type PhoneBookBulkReader,
+  type PhoneBookEntry,
+  type PhoneBookListing,
+  type PhoneBookPhoneLabel,
+  type PhoneBookEmailLabel,
+  type PhoneBookStore,
+} from './PhoneBook';
+
+const LISTING_FIELDS = [
+  ContactField.GIVEN_NAME,
+  ContactField.FAMILY_NAME,
+  ContactField.MIDDLE_NAME,
+  ContactField.COMPANY,
+  ContactField.PHONES,
+  ContactField.EMAILS,
+] as const;
+
+const ENTRY_FIELDS = [
+  ContactField.GIVEN_NAME,
+  ContactField.MIDDLE_NAME,
+  ContactField.FAMILY_NAME,
+  ContactField.PREFIX,
+  ContactField.SUFFIX,
+  ContactField.PHONETIC_GIVEN_NAME,
+  ContactField.PHONETIC_MIDDLE_NAME,
+  ContactField.PHONETIC_FAMILY_NAME,
+  ContactField.COMPANY,
+  ContactField.DEPARTMENT,
+  ContactField.JOB_TITLE,
+  ContactField.PHONES,
+  ContactField.EMAILS,
+] as const;
+
+const PHONE_LABELS: readonly string[] = ['mobile', 'home', 'work', 'other'];
+const EMAIL_LABELS: readonly string[] = ['home', 'work', 'other'];
+
+/** Native failures come back as our own exceptions, so callers can tell them from faults. */
+async function platformCall<T>(what: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (e) {
+    if (isAppException(e)) throw e;
+    const code = typeof (e as { code?: unknown })?.code === 'string' ? (e as { code: string }).code : null;
+    const message = e instanceof Error ? e.message : String(e);
+    throw new PhoneBookPlatformException(`${what}: ${message}`, code);
+  }
+}
+
+const isNotFound = (e: unknown) => e instanceof PhoneBookPlatformException && /NOT_FOUND$/.test(e.code ?? '');
+
+/** Empty text is "nothing" for the platform: left out of a new entry, cleared in a patch. */
+const orUndefined = (text: string) => (text === '' ? undefined : text);
+const orNull = (text: string) => (text === '' ? null : text);
+
+/**
+ * The device's phone book through expo-contacts: the paged bulk reader with thumbnails, the
+ * read-write access and the contacts permission. The platform keeps one label per phone or e-mail:
+ * a custom label is written as that label, and the label read back is taken as the custom label.
+ */
+export class ExpoPhoneBook implements PhoneBookBulkReader, PhoneBookStore, ContactsPermission {
+  async isGranted(): Promise<boolean> {
+    return (await platformCall('Contacts permission', () => getPermissionsAsync())).granted;
+  }
+
+  async request(): Promise<boolean> {
+    return (await platformCall('Contacts permission', () => requestPermissionsAsync())).granted;
+  }
+
+  async readEntries(offset: number, limit: number): Promise<PhoneBookListing[]> {
+    const details = await platformCall('Reading the phone book', () =>
+      DeviceContact.getAllDetails(LISTING_FIELDS, { offset, limit }),
+    );
+    return details.map((d) => {
+      const hasName = d.givenName != null || d.familyName != null || d.middleName != null;
+      return {
+        id: d.id,
+        structuredName: hasName
+          ? { givenName: d.givenName ?? '', familyName: d.familyName ?? '', middleName: d.middleName ?? '' }
+          : null,
+        organization: d.company == null ? null : { company: d.company },
+        phones: (d.phones ?? []).map((p) => ({ number: p.number ?? '', label: p.label ?? '' })),
+        emails: (d.emails ?? []).map((m) => ({ address: m.address ?? '', label: m.label ?? '' })),
+      };
+    });
+  }
+
+  async getThumbnail(id: string): Promise<Uint8Array | null> {
+    const uri = await platformCall('Reading a thumbnail', () => new DeviceContact(id).getThumbnail());
+    if (uri == null || uri === '') return null;
+    return platformCall('Reading a thumbnail', () => new File(uri).bytes());
+  }
+
+  async getEntry(id: string): Promise<PhoneBookEntry | null> {
+    try {
+      const d = await platformCall('Reading a phone-book entry', () => new DeviceContact(id).getDetails(ENTRY_FIELDS));
+      const hasOrganization = d.company != null || d.department != null || d.jobTitle != null;
+      return {
+        id: d.id,
+        name: {
+          ...emptyPhoneBookName(),
+          first: d.givenName ?? '',
+          middle: d.middleName ?? '',
+          last: d.familyName ?? '',
+          prefix: d.prefix ?? '',
+          suffix: d.suffix ?? '',
+          firstPhonetic: d.phoneticGivenName ?? '',
+          middlePhonetic: d.phoneticMiddleName ?? '',
+          lastPhonetic: d.phoneticFamilyName ?? '',
+        },
+        organizations: hasOrganization
+          ? [
+              {
+                company: d.company ?? '',
+                title: d.jobTitle ?? '',
+                department: d.department ?? '',
+                jobDescription: '',
+                symbol: '',
+                phoneticName: '',
+                officeLocation: '',
+              },
+            ]
+          : [],
+        phones: (d.phones ?? []).map((p: ExistingPhone) => ({
+          number: p.number ?? '',
+          normalizedNumber: '',
+          label: (PHONE_LABELS.includes(p.label ?? '') ? p.label : 'custom') as PhoneBookPhoneLabel,
+          customLabel: p.label ?? '',
+          isPrimary: false,
+        })),
+        emails: (d.emails ?? []).map((m: ExistingEmail) => ({
+          address: m.address ?? '',
+          label: (EMAIL_LABELS.includes(m.label ?? '') ? m.label : 'custom') as PhoneBookEmailLabel,
+          customLabel: m.label ?? '',
+          isPrimary: false,
+        })),
+      };
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
+    }
+  }
+
+  async insert(entry: PhoneBookEntry): Promise<PhoneBookEntry> {
+    if (entry.id !== '') throw new PhoneBookPlatformException(INSERT_WITH_ID_REFUSAL);
+    const organization = entry.organizations[0];
+    const record: CreateContactRecord = {
+      givenName: orUndefined(entry.name.first),
+      middleName: orUndefined(entry.name.middle),
+      familyName: orUndefined(entry.name.last),
+      prefix: orUndefined(entry.name.prefix),
+      suffix: orUndefined(entry.name.suffix),
+      phoneticGivenName: orUndefined(entry.name.firstPhonetic),
+      phoneticMiddleName: orUndefined(entry.name.middlePhonetic),
+      phoneticFamilyName: orUndefined(entry.name.lastPhonetic),
+      company: organization === undefined ? undefined : orUndefined(organization.company),
+      department: organization === undefined ? undefined : orUndefined(organization.department),
+      jobTitle: organization === undefined ? undefined : orUndefined(organization.title),
+      phones: entry.phones.map((p) => ({ number: p.number, label: p.customLabel || p.label })),
+      emails: entry.emails.map((m) => ({ address: m.address, label: m.customLabel || m.label })),
+    };
+    const created = await platformCall('Inserting a phone-book entry', () => DeviceContact.create(record));
+    const stored = await this.getEntry(created.id);
+    if (stored === null) throw new PhoneBookPlatformException('The inserted entry cannot be read back');
+    return stored;
+  }
+
+  async update(entry: PhoneBookEntry): Promise<void> {
+    const organization = entry.organizations[0];
+    const patch: ContactPatch = {
+      givenName: orNull(entry.name.first),
+      middleName: orNull(entry.name.middle),
+      familyName: orNull(entry.name.last),
+      prefix: orNull(entry.name.prefix),
+      suffix: orNull(entry.name.suffix),
+      phoneticGivenName: orNull(entry.name.firstPhonetic),
+      phoneticMiddleName: orNull(entry.name.middlePhonetic),
+      phoneticFamilyName: orNull(entry.name.lastPhonetic),
+      company: organization === undefined ? null : orNull(organization.company),
+      department: organization === undefined ? null : orNull(organization.department),
+      jobTitle: organization === undefined ? null : orNull(organization.title),
+      phones: entry.phones.map((p) => ({ number: p.number, label: p.customLabel || p.label })),
+      emails: entry.emails.map((m) => ({ address: m.address, label: m.customLabel || m.label })),
+    };
+    await platformCall('Updating a phone-book entry', () => new DeviceContact(entry.id).patch(patch));
+  }
+
+  async delete(entry: PhoneBookEntry): Promise<void> {
+    await platformCall('Deleting a phone-book entry', () => new DeviceContact(entry.id).delete());
+  }
+}
