@@ -1,0 +1,52 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+const cycleMs = 1400;
+const delaysMs = [0, 160, 320];
+
+/** Three dots that grow and shrink in turn. */
+export function ThreeBounceIndicator({ color, size }: { color: string; size: number }) {
+  const scales = useRef(delaysMs.map(() => new Animated.Value(0))).current;
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loops = scales.map((scale, i) =>
+      Animated.loop(
+        Animated.sequence([
+          Animated.delay(delaysMs[i]),
+          Animated.timing(scale, {
+            toValue: 1,
+            duration: cycleMs * 0.4,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          }),
+          Animated.timing(scale, {
+            toValue: 0,
+            duration: cycleMs * 0.4,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver,
+          }),
+          Animated.delay(cycleMs * 0.2 - delaysMs[i]),
+        ]),
+      ),
+    );
+    loops.forEach((l) => l.start());
+    return () => loops.forEach((l) => l.stop());
+  }, [scales]);
+
+  const dot = size / 2;
+  return (
+    <View style={[styles.row, { width: size * 2, height: size }]} testID="overlay-spinner">
+      {scales.map((scale, i) => (
+        <Animated.View
+          key={i}
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, transform: [{ scale }] }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
