@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appOverlay, type OverlayController, type OverlayState } from './OverlayController';
@@ -11,13 +11,9 @@ import { ThreeBounceIndicator } from './ThreeBounceIndicator';
  * it once, last, at the root of the view tree.
  */
 export function ScreenOverlayHost({ controller = appOverlay }: { controller?: OverlayController }) {
-  const [state, setState] = useState<OverlayState>(controller.current);
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    setState(controller.current);
-    return controller.subscribe(setState);
-  }, [controller]);
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  const state: OverlayState = useSyncExternalStore(subscribe, () => controller.current);
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const config = controller.config;
   useEffect(() => {

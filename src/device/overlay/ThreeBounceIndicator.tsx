@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const cycleMs = 1400;
@@ -6,7 +6,7 @@ const delaysMs = [0, 160, 320];
 
 /** Three dots that grow and shrink in turn. */
 export function ThreeBounceIndicator({ color, size }: { color: string; size: number }) {
-  const scales = useRef(delaysMs.map(() => new Animated.Value(0))).current;
+  const [scales] = useState(() => delaysMs.map(() => new Animated.Value(0)));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
