@@ -1,0 +1,108 @@
+import { JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
+import type { VellamoraYaml } from '../../gen/VellamoraYaml';
+import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
+import { Contact } from '../dto/Contact';
+import { GroupedContacts } from '../dto/GroupedContacts';
+import type { AbstractContactsRemoteDataProvider } from './AbstractContactsRemoteDataProvider';
+import { ContactsException, ContactsOtherException } from './ContactsException';
+
+const contactsFeature: FeatureExceptions = { base: ContactsException, other: ContactsOtherException };
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readContactList(data: unknown): Contact[] {
+  if (!Array.isArray(data)) throw new JsonReadError(`contact list: expected a list, got ${kindOf(data)}`);
+  return data.map((element) => Contact.fromJson(element));
+}
+
+/**
+ * The grouped answer: one entry per member of the object, in its order; members whose value is
+ * not an object are left out, and anything but an object gives no groups.
+ */
+function readGroupedContacts(data: unknown): GroupedContacts[] {
+  if (!isObject(data)) return [];
+  const groups: GroupedContacts[] = [];
+  for (const [groupId, value] of Object.entries(data)) {
+    if (!isObject(value)) continue;
+    const f = new JsonFields(value, `GroupedContacts[${groupId}]`);
+    groups.push(
+      new GroupedContacts({
+        groupId,
+        groupName: f.text('groupName'),
+        groupPic: f.optText('groupPic'),
+        contacts: f.recordList('contacts', Contact.fromJson),
+      }),
+    );
+  }
+  return groups;
+}
+
+/** Sends the contacts calls to the back end. */
+export class ContactsRemoteDataProvider implements AbstractContactsRemoteDataProvider {
+  constructor(private readonly api: VellamoraYaml) {}
+
+  async getContactsListSeparatedByGroups(): Promise<GroupedContacts[]> {
+    const response = await this.api.apiV1ContactListPost(JSON.stringify({ separationByGroup: '1' }));
+    let groups: GroupedContacts[] = [];
+    handleVoidRequest(response, contactsFeature, (data) => {
+      groups = readGroupedContacts(data);
+    });
+    return groups;
+  }
+
+  async getContactsList(): Promise<Contact[]> {
+    const response = await this.api.apiV1ContactListPost(JSON.stringify({}));
+    return handleValueRequest(response, contactsFeature, readContactList);
+  }
+
+  async getContactsListByGroupId(groupId: number): Promise<Contact[]> {
+    const response = await this.api.apiV1ContactListPost(JSON.stringify({ groupId: String(groupId) }));
+    return handleValueRequest(response, contactsFeature, readContactList);
+  }
+
+  async getContact(id: number): Promise<Contact> {
+    const response = await this.api.apiV1ContactGetPost(JSON.stringify({ id }));
+    return handleValueRequest(response, contactsFeature, (data) => Contact.fromJson(data));
+  }
+
+  /** Gives the new contact's id; an answer without "message" is a failure. */
+  async createContact(contact: Contact): Promise<number> {
+    const response = await this.api.apiV1ContactCreatePost(JSON.stringify(contact));
+    return handleValueRequest(response, contactsFeature, (data) => {
+      const f = new JsonFields(data, 'contact/create data');
+      if (!('message' in f.json)) throw new JsonReadError('contact/create data: the answer holds no "message"');
+      return f.int('id');
+    });
+  }
+
+  async update(contact: Contact): Promise<void> {
+    const json = contact.toJson();
+    console.log(`update contact: ${JSON.stringify(json)}`);
+    const response = await this.api.apiV1ContactUpdatePost(JSON.stringify({ ...json, contactId: contact.id }));
+    handleVoidRequest(response, contactsFeature);
+  }
+
+  async deleteContact(id: number): Promise<void> {
+    const response = await this.api.apiV1ContactDeletePost(JSON.stringify({ contactId: id }));
+    handleVoidRequest(response, contactsFeature);
+  }
+
+  async massRemove(ids: readonly string[]): Promise<void> {
+    const response = await this.api.apiV1ContactMassRemovePost(JSON.stringify({ contactsId: ids }));
+    handleVoidRequest(response, contactsFeature);
+  }
+
+  async massiveUpdate(contacts: readonly Contact[]): Promise<void> {
+    const response = await this.api.apiV1ContactMassUpdatePost(JSON.stringify({ contacts }));
+    handleVoidRequest(response, contactsFeature);
+  }
+
+  async importContacts(contacts: readonly Contact[]): Promise<string | null> {
+    const response = await this.api.apiV1ContactImportPost(JSON.stringify({ contacts }));
+    let message: string | null = null;
+    handleVoidRequest(response, contactsFeature, (data) => {
+      message = new JsonFields(data, 'contact/import data').optText('message');
+    });
+    return message;
+  }
+}
