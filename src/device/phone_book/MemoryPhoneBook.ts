@@ -54,6 +54,7 @@ const organization = (company: string) => ({
  */
 export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, ContactsPermission {
   private readonly stored: Stored[] = [];
+  private readonly byId = new Map<string, Stored>();
   private nextId = 1;
 
   permission: MemoryPermissionState;
@@ -76,8 +77,8 @@ export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Con
   /** Puts an entry straight into the phone book, as the user's own contacts app would; returns its id. */
   add(seed: MemoryPhoneBookSeed): string {
     const id = seed.id ?? this.newId();
-    if (this.stored.some((s) => s.entry.id === id)) throw new Error(`Duplicate phone-book id ${id}`);
-    this.stored.push({
+    if (this.byId.has(id)) throw new Error(`Duplicate phone-book id ${id}`);
+    this.put({
       hasStructuredName: seed.name !== null,
       thumbnail: seed.thumbnail ?? null,
       entry: {
@@ -118,8 +119,8 @@ export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Con
 
   /** Removes an entry as the user would in the contacts app. */
   removeEntry(id: string): void {
-    const index = this.stored.findIndex((s) => s.entry.id === id);
-    if (index >= 0) this.stored.splice(index, 1);
+    const found = this.find(id);
+    if (found !== undefined) this.drop(found);
   }
 
   // ContactsPermission
@@ -162,7 +163,7 @@ export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Con
     this.beforeInsert?.(entry);
     const stored = copyEntry(entry);
     stored.id = this.newId();
-    this.stored.push({ entry: stored, hasStructuredName: true, thumbnail: null });
+    this.put({ entry: stored, hasStructuredName: true, thumbnail: null });
     return copyEntry(stored);
   }
 
@@ -174,17 +175,27 @@ export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Con
   }
 
   async delete(entry: PhoneBookEntry): Promise<void> {
-    const index = this.stored.findIndex((s) => s.entry.id === entry.id);
-    if (index < 0) throw new PhoneBookPlatformException(`No entry with id ${entry.id}`);
-    this.stored.splice(index, 1);
+    const found = this.find(entry.id);
+    if (found === undefined) throw new PhoneBookPlatformException(`No entry with id ${entry.id}`);
+    this.drop(found);
   }
 
   private find(id: string): Stored | undefined {
-    return this.stored.find((s) => s.entry.id === id);
+    return this.byId.get(id);
+  }
+
+  private put(s: Stored): void {
+    this.stored.push(s);
+    this.byId.set(s.entry.id, s);
+  }
+
+  private drop(s: Stored): void {
+    this.stored.splice(this.stored.indexOf(s), 1);
+    this.byId.delete(s.entry.id);
   }
 
   private newId(): string {
-    while (this.stored.some((s) => s.entry.id === String(this.nextId))) this.nextId++;
+    while (this.byId.has(String(this.nextId))) this.nextId++;
     return String(this.nextId++);
   }
 }
