@@ -1,0 +1,56 @@
+import type { LocalNotificationContent, NotificationChannelSpec } from '../../device/notifications/LocalNotifications';
+
+/** The small icon of every local notification (an Android drawable of the build). */
+export const defaultNotificationIcon = '@drawable/ic_stat_icon';
+
+/** The title of every reminder notification, whatever the interface language. */
+export const reminderNotificationTitle = 'Напоминаем о задаче!';
+
+/** The channel of reminder notifications. */
+export const reminderChannel: NotificationChannelSpec = {
+  id: 'vellamora_channel_id',
+  name: 'Vellamora channel',
+  description: '',
+  importance: 'max',
+  playSound: true,
+  enableVibration: true,
+  lockscreenVisibility: 'default',
+};
+
+/** The channel of the silent notification that carries the icon count. */
+export const badgeChannel: NotificationChannelSpec = {
+  id: 'budge_channel_id',
+  name: 'Vellamora budge channel',
+  description: '',
+  importance: 'low',
+  playSound: false,
+  enableVibration: false,
+  lockscreenVisibility: 'secret',
+};
+
+/** The id of the badge notification, shared by the application and the background run. */
+export const badgeNotificationId = 0;
+
+export function reminderNotificationContent(text: string): LocalNotificationContent {
+  return {
+    title: reminderNotificationTitle,
+    body: text,
+    payload: '',
+    channel: reminderChannel,
+    priority: 'high',
+    silent: false,
+    number: null,
+  };
+}
+
+export function badgeNotificationContent(count: number): LocalNotificationContent {
+  return {
+    title: null,
+    body: null,
+    payload: null,
+    channel: badgeChannel,
+    priority: 'min',
+    silent: true,
+    number: count,
+  };
+}
