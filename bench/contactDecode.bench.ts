@@ -1,5 +1,6 @@
 // Decoding a contact list answer into records, against bare JSON.parse of the same text.
 import { Contact } from '../src/data/dto/Contact';
+import { OrderedJson } from '../src/data/dto/OrderedJson';
 
 const COUNT = 5000;
 const RUNS = 15;
@@ -50,7 +51,17 @@ function contactJson(i: number): Record<string, unknown> {
   };
 }
 
-const text = JSON.stringify(Array.from({ length: COUNT }, (_, i) => contactJson(i)));
+const contacts = Array.from({ length: COUNT }, (_, i) => contactJson(i));
+const text = JSON.stringify(contacts);
+
+// The grouped answer: an object keyed by group id, 50 groups of 100 contacts each, with the ids
+// descending as the back end may order them (written by hand: JSON.stringify would sort them).
+const groupedMembers: string[] = [];
+for (let g = 0; g < 50; g++) {
+  const group = { groupName: `Group ${g}`, groupPic: null, contacts: contacts.slice(g * 100, g * 100 + 100) };
+  groupedMembers.push(`"${1000 - g * 7}":${JSON.stringify(group)}`);
+}
+const groupedText = `{"data":{${groupedMembers.join(',')}}}`;
 
 function decode(): Contact[] {
   const list = JSON.parse(text) as unknown[];
@@ -61,6 +72,22 @@ function decode(): Contact[] {
 
 function parseOnly(): unknown {
   return JSON.parse(text);
+}
+
+function parseGroupedOrdered(): unknown {
+  return OrderedJson.parse(groupedText);
+}
+
+/** The grouped answer into records, groups in the answer's order. */
+function decodeGrouped(): Contact[][] {
+  const data = (OrderedJson.parse(groupedText) as { data: Record<string, unknown> }).data;
+  return OrderedJson.entries(data).map(([, group]) =>
+    ((group as { contacts: unknown[] }).contacts ?? []).map((c) => Contact.fromJson(c)),
+  );
+}
+
+function parseGroupedOnly(): unknown {
+  return JSON.parse(groupedText);
 }
 
 function median(values: number[]): number {
@@ -80,20 +107,36 @@ const sample = decode();
 if (sample.length !== COUNT || sample[7]!.phones!.length !== 2 || sample[7]!.datetimeCreate === null) {
   throw new Error('decode produced unexpected records');
 }
+const groupedSample = OrderedJson.entries((OrderedJson.parse(groupedText) as { data: Record<string, unknown> }).data);
+if (groupedSample[0]![0] !== '1000' || decodeGrouped().flat().length !== COUNT) {
+  throw new Error('the grouped decode lost the order or some contacts');
+}
 
-for (let i = 0; i < WARM_UPS; i++) {
-  decode();
-  parseOnly();
+/** Median times of `a` and `b`, runs interleaved so that both see the same machine state. */
+function compare(a: () => unknown, b: () => unknown): [number, number] {
+  for (let i = 0; i < WARM_UPS; i++) {
+    a();
+    b();
+  }
+  const aMs: number[] = [];
+  const bMs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    bMs.push(time(b));
+    aMs.push(time(a));
+  }
+  return [median(aMs), median(bMs)];
 }
-const decodeMs: number[] = [];
-const parseMs: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  // Interleave the two so that both see the same machine state.
-  parseMs.push(time(parseOnly));
-  decodeMs.push(time(decode));
-}
-const d = median(decodeMs);
-const p = median(parseMs);
+
+const [d, p] = compare(decode, parseOnly);
 console.log(`decode ${COUNT} contacts: ${d.toFixed(1)} ms`);
 console.log(`JSON.parse ${COUNT} contacts: ${p.toFixed(1)} ms`);
 console.log(`decode vs JSON.parse: ${(d / p).toFixed(1)}x`);
+
+const [o, g] = compare(parseGroupedOrdered, parseGroupedOnly);
+console.log(`order-keeping parse of the grouped list: ${o.toFixed(1)} ms`);
+console.log(`JSON.parse of the grouped list: ${g.toFixed(1)} ms`);
+console.log(`order-keeping parse vs JSON.parse: ${(o / g).toFixed(1)}x`);
+
+const [dg, pg] = compare(decodeGrouped, parseGroupedOnly);
+console.log(`decode grouped list of ${COUNT} contacts: ${dg.toFixed(1)} ms`);
+console.log(`decode grouped list vs JSON.parse: ${(dg / pg).toFixed(1)}x`);

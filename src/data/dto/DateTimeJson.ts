@@ -23,6 +23,16 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : MONTH_DAYS[month - 1]!;
 }
 
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
 /**
  * The forms the back end writes, read without the general grammar: "yyyy-MM-dd", optionally
  * followed by "THH:mm:ss", a fraction and "Z". Gives undefined for any other text, which then
@@ -75,7 +85,7 @@ function parseCommonIso(text: string): DateTime | null | undefined {
   }
   const millisecond = Math.floor(micros / 1000);
   const ms = isUtc
-    ? Date.UTC(year, month - 1, day, hour, minute, second, millisecond)
+    ? (((daysFromCivil(year, month, day) * 24 + hour) * 60 + minute) * 60 + second) * 1000 + millisecond
     : new Date(year, month - 1, day, hour, minute, second, millisecond).getTime();
   return DateTime.fromMicrosecondsSinceEpoch(ms * 1000 + (micros % 1000), { isUtc });
 }

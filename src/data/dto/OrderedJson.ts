@@ -1,0 +1,178 @@
+/**
+ * JSON decoding that keeps the order of an object's members as the text gives them.
+ *
+ * JavaScript objects list keys that look like array indexes ("3", "12") first and in ascending
+ * order, whatever the order of the text; so the grouped contact list, keyed by group id, would
+ * otherwise come out sorted by id instead of in the back end's order. `parse` decodes with
+ * `JSON.parse` and, only when the text holds such keys, records each affected object's own key
+ * order beside it; `entries` lists an object's members in that order.
+ */
+
+const KEY_ORDER = Symbol('jsonKeyOrder');
+
+/** Whether the text may hold a key that looks like an integer (a digit or an escaped digit first). */
+const INDEX_LIKE_KEY = /"(?:[0-9]|\\u003[0-9])[^"]*"\s*:/;
+
+type KeyOrdered = Record<string, unknown> & { [KEY_ORDER]?: readonly string[] };
+
+interface Frame {
+  node: unknown;
+  isObject: boolean;
+  index: number;
+  /** The key whose value is being read, kept only when that value is a list or an object. */
+  key: string;
+  /** How many keys that do not look like indexes came so far. */
+  plainKeys: number;
+  /** The index-like keys, each with the number of other keys before it; null while there are none. */
+  indexKeys: [key: string, plainBefore: number][] | null;
+}
+
+function isIndexKey(key: string): boolean {
+  if (key === '0') return true;
+  const first = key.charCodeAt(0);
+  if (first < 49 || first > 57) return false; // '1'..'9'
+  for (let i = 1; i < key.length; i++) {
+    const c = key.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return Number(key) < 4294967295;
+}
+
+/** The index of the quote that closes the string opening at `start`. */
+function stringEnd(text: string, start: number): number {
+  let j = start;
+  for (;;) {
+    j = text.indexOf('"', j + 1);
+    let backslashes = 0;
+    for (let k = j - 1; text.charCodeAt(k) === 92; k--) backslashes++;
+    if (backslashes % 2 === 0) return j;
+  }
+}
+
+function isBlank(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function childOf(frame: Frame | undefined, root: unknown): unknown {
+  if (frame === undefined) return root;
+  const node = frame.node as (Record<string, unknown> & unknown[]) | null | undefined;
+  // Under a key given twice the value is the last one given, which may not be a container.
+  if (typeof node !== 'object' || node === null) return undefined;
+  return frame.isObject ? node[frame.key] : node[frame.index];
+}
+
+/**
+ * Gives an object its members' order in the text: the engine keeps the other keys in text order
+ * and puts the index-like ones first, so they go back among the others at their places. Nothing
+ * is given when the object does not hold exactly these keys.
+ */
+function attachOrder(frame: Frame): void {
+  const node = frame.node;
+  if (typeof node !== 'object' || node === null || Object.prototype.hasOwnProperty.call(node, KEY_ORDER)) return;
+  const own = Object.keys(node);
+  const plain = own.filter((k) => !isIndexKey(k));
+  const order: string[] = [];
+  const seen = new Set<string>();
+  let next = 0;
+  for (const [key, plainBefore] of frame.indexKeys!) {
+    if (seen.has(key)) continue; // a key given twice stays at its first place
+    seen.add(key);
+    while (next < plainBefore && next < plain.length) order.push(plain[next++]!);
+    order.push(key);
+  }
+  while (next < plain.length) order.push(plain[next++]!);
+  if (order.length !== own.length || !order.every((k) => Object.prototype.hasOwnProperty.call(node, k))) return;
+  Object.defineProperty(node, KEY_ORDER, { value: Object.freeze(order) });
+}
+
+/**
+ * Walks text that `JSON.parse` accepted alongside the value it made, and gives each object with
+ * an index-like key its members' order in the text.
+ */
+function recordKeyOrder(text: string, root: unknown): void {
+  const stack: Frame[] = [];
+  let top: Frame | undefined;
+  let expectKey = false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // '"'
+      const end = stringEnd(text, i);
+      if (!expectKey) {
+        i = end + 1;
+        continue;
+      }
+      expectKey = false;
+      const frame = top!;
+      // Skip the colon to see whether the value is a container, which needs its key.
+      let j = end + 1;
+      while (isBlank(text.charCodeAt(j))) j++;
+      j++;
+      while (isBlank(text.charCodeAt(j))) j++;
+      const valueStart = text.charCodeAt(j);
+      const first = text.charCodeAt(i + 1);
+      const mayBeIndex = (first >= 48 && first <= 57) || first === 92; // a digit or an escape
+      let key: string | null = null;
+      if (mayBeIndex || valueStart === 123 || valueStart === 91) {
+        const raw = text.slice(i + 1, end);
+        key = raw.includes('\\') ? (JSON.parse(text.slice(i, end + 1)) as string) : raw;
+      }
+      if (key !== null && mayBeIndex && isIndexKey(key)) {
+        (frame.indexKeys ??= []).push([key, frame.plainKeys]);
+      } else {
+        frame.plainKeys++;
+      }
+      if (key !== null) frame.key = key;
+      i = j;
+    } else if (c === 123 || c === 91) {
+      // '{' or '['
+      const frame: Frame = {
+        node: childOf(top, root),
+        isObject: c === 123,
+        index: 0,
+        key: '',
+        plainKeys: 0,
+        indexKeys: null,
+      };
+      if (top !== undefined) stack.push(top);
+      top = frame;
+      expectKey = frame.isObject;
+      i++;
+    } else if (c === 125 || c === 93) {
+      // '}' or ']'
+      if (top!.indexKeys !== null) attachOrder(top!);
+      top = stack.pop();
+      expectKey = false;
+      i++;
+    } else if (c === 44) {
+      // ','
+      if (top!.isObject) expectKey = true;
+      else top!.index++;
+      i++;
+    } else {
+      // Blanks, ':' and the characters of numbers, true, false and null.
+      i++;
+    }
+  }
+}
+
+export const OrderedJson = {
+  /**
+   * Decodes JSON text like `JSON.parse` (and fails like it, with a SyntaxError), keeping the
+   * text's member order for `entries`.
+   */
+  parse(text: string): unknown {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'object' && value !== null && INDEX_LIKE_KEY.test(text)) recordKeyOrder(text, value);
+    return value;
+  },
+
+  /** An object's members in the order of the text it was decoded from (`parse`), else in key order. */
+  entries(object: Record<string, unknown>): [string, unknown][] {
+    const order = (object as KeyOrdered)[KEY_ORDER];
+    if (order === undefined) return Object.entries(object);
+    return order.map((key) => [key, object[key]]);
+  },
+};
