@@ -1,7 +1,7 @@
 import { API_ROUTES, startServer } from '../src';
-import { Api, expectRefusal, newEmail, signUp, useServer } from './support/Api';
+import { Api, expectRefusal, newEmail, signUp, serverForThisFile } from './support/Api';
 
-const server = useServer();
+const server = serverForThisFile();
 const anon = () => new Api(server().url, 'null');
 
 describe('registration and login', () => {
@@ -96,9 +96,15 @@ describe('password recovery', () => {
     );
     expect(e.message).toBe('Passwords do not match');
     for (let i = 0; i < 5; i++) {
-      expectRefusal(await anon().form('auth/updatePassword', { email, code: wrong, newPassword: 'a', newConfirmPassword: 'a' }), 403);
+      expectRefusal(
+        await anon().form('auth/updatePassword', { email, code: wrong, newPassword: 'a', newConfirmPassword: 'a' }),
+        403,
+      );
     }
-    expectRefusal(await anon().form('auth/updatePassword', { email, code, newPassword: 'a', newConfirmPassword: 'a' }), 403);
+    expectRefusal(
+      await anon().form('auth/updatePassword', { email, code, newPassword: 'a', newConfirmPassword: 'a' }),
+      403,
+    );
   });
 
   it('refuses an expired code', async () => {
@@ -110,7 +116,10 @@ describe('password recovery', () => {
       await api.data(api.form('auth/forgot', { email }));
       await new Promise((r) => setTimeout(r, 10));
       const code = short.outbox.latestCode(email)!;
-      expectRefusal(await api.form('auth/updatePassword', { email, code, newPassword: 'n', newConfirmPassword: 'n' }), 403);
+      expectRefusal(
+        await api.form('auth/updatePassword', { email, code, newPassword: 'n', newConfirmPassword: 'n' }),
+        403,
+      );
     } finally {
       await short.close();
     }
@@ -148,7 +157,10 @@ describe('social sign-in with the development stand-in providers', () => {
 
   it('gives a Google account without e-mail an empty e-mail text, and the e-mail type signs in through Yandex', async () => {
     const g = await anon().data(anon().json('auth/loginBySocial', authResult('dev:google:abc', '18')));
-    expect(await anon().as(g.token).data(anon().as(g.token).none('profile/get'))).toMatchObject({ email: '', authWay: '18' });
+    expect(await anon().as(g.token).data(anon().as(g.token).none('profile/get'))).toMatchObject({
+      email: '',
+      authWay: '18',
+    });
     await anon().data(anon().json('auth/loginBySocial', authResult('dev:yandex:abc', '20')));
   });
 

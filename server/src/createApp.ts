@@ -80,7 +80,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   };
 
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
+    origin: (origin, cb) =>
+      cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || options.corsOrigins.includes(origin)),
     methods: ['POST', 'GET', 'OPTIONS'],
     allowedHeaders: ['X-API-Key', 'Content-Type'],
     maxAge: 600,
@@ -88,8 +89,10 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Bodies are kept as text here and decoded by each path, which knows the kind it expects.
   app.removeAllContentTypeParsers();
-  const asText = (kind: 'text' | 'form') => (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: RawBody) => void) =>
-    done(null, { kind, text: String(text) });
+  const asText =
+    (kind: 'text' | 'form') =>
+    (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: RawBody) => void) =>
+      done(null, { kind, text: String(text) });
   app.addContentTypeParser(['text/plain', 'application/json'], { parseAs: 'string' }, asText('text'));
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText('form'));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, _body, done) =>

@@ -18,7 +18,8 @@ function flag(value: string | undefined, fallback: boolean): boolean {
  */
 export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -26,10 +27,10 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     devOutbox: flag(env.DEV_OUTBOX, true),
     devSocialSignIn: flag(env.DEV_SOCIAL_SIGN_IN, true),
     minAppVersion: env.MIN_APP_VERSION || '0.0.0',
-    corsOrigins: (env.CORS_ORIGINS ?? '')
+    corsOrigins: String(env.CORS_ORIGINS ?? '')
       .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+      .map((o: string) => o.trim())
+      .filter((o: string) => o !== ''),
     logger: env.LOG_LEVEL || 'info',
   };
 }

@@ -62,13 +62,19 @@ export class Api {
 
 /** The first error of a refusal, checking the envelope's form on the way. */
 export function firstError(a: Answer): { message: string; code: number; customData: unknown } {
-  expect(a.body).toEqual({ errors: [expect.objectContaining({ message: expect.any(String), code: expect.any(Number) })] });
+  expect(a.body).toEqual({
+    errors: [expect.objectContaining({ message: expect.any(String), code: expect.any(Number) })],
+  });
   expect(a.body).not.toHaveProperty('data');
   return a.body.errors[0];
 }
 
 /** Expects a refusal with the given envelope code (and HTTP status, 200 unless said). */
-export function expectRefusal(a: Answer, code: number, status = 200): { message: string; code: number; customData: unknown } {
+export function expectRefusal(
+  a: Answer,
+  code: number,
+  status = 200,
+): { message: string; code: number; customData: unknown } {
   if (a.status !== status) throw new Error(`expected status ${status}, got ${a.status} ${JSON.stringify(a.body)}`);
   const e = firstError(a);
   expect(e.code).toBe(code);
@@ -91,7 +97,7 @@ export async function signUp(server: RunningServer, email = newEmail(), password
 }
 
 /** Starts an in-memory server for one test file and closes it afterwards. */
-export function useServer(options: ServerOptions = {}): () => RunningServer {
+export function serverForThisFile(options: ServerOptions = {}): () => RunningServer {
   let server: RunningServer | null = null;
   beforeAll(async () => {
     server = await startServer({ port: 0, database: ':memory:', ...options });

@@ -49,7 +49,9 @@ export class ContactStore {
 
   private renderContext(userId: number, baseUrl: string): RenderContext {
     const membership = new Map<number, number[]>();
-    const rows = this.q('SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY group_id').all(userId) as {
+    const rows = this.q('SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY group_id').all(
+      userId,
+    ) as {
       contact_id: number;
       group_id: number;
     }[];
@@ -90,7 +92,9 @@ export class ContactStore {
     const ctx = this.renderContext(userId, baseUrl);
     let rows: ContactRow[];
     if (groupId === null) {
-      rows = this.q('SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id').all(userId) as ContactRow[];
+      rows = this.q('SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id').all(
+        userId,
+      ) as ContactRow[];
     } else {
       if (!ctx.groups.has(groupId)) throw ApiError.notFound('Group', groupId);
       rows = this.q(
@@ -107,9 +111,14 @@ export class ContactStore {
    * under "0" with an empty group name for the contacts that are in no group (only when there are
    * such contacts). A contact in several groups stands in each of them.
    */
-  grouped(userId: number, baseUrl: string): Record<string, { groupName: string; groupPic: string | null; contacts: unknown[] }> {
+  grouped(
+    userId: number,
+    baseUrl: string,
+  ): Record<string, { groupName: string; groupPic: string | null; contacts: unknown[] }> {
     const ctx = this.renderContext(userId, baseUrl);
-    const rows = this.q('SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id').all(userId) as ContactRow[];
+    const rows = this.q(
+      'SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id',
+    ).all(userId) as ContactRow[];
     const result: Record<string, { groupName: string; groupPic: string | null; contacts: unknown[] }> = {};
     const ungrouped: unknown[] = [];
     const byGroup = new Map<number, unknown[]>();
@@ -128,9 +137,9 @@ export class ContactStore {
   }
 
   get(userId: number, id: number, baseUrl: string): Record<string, unknown> {
-    const row = this.q('SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE id = ? AND user_id = ?').get(id, userId) as
-      | ContactRow
-      | undefined;
+    const row = this.q(
+      'SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE id = ? AND user_id = ?',
+    ).get(id, userId) as ContactRow | undefined;
     if (!row) throw ApiError.notFound('Contact', id);
     return this.render(row, this.renderContext(userId, baseUrl));
   }
@@ -151,12 +160,9 @@ export class ContactStore {
   insert(userId: number, input: ContactInput): number {
     if (input.groupIds) this.requireGroups(userId, input.groupIds);
     const now = new Date().toISOString();
-    const result = this.q('INSERT INTO contacts (user_id, doc, datetime_create, datetime_modify) VALUES (?, ?, ?, ?)').run(
-      userId,
-      '{}',
-      now,
-      now,
-    );
+    const result = this.q(
+      'INSERT INTO contacts (user_id, doc, datetime_create, datetime_modify) VALUES (?, ?, ?, ?)',
+    ).run(userId, '{}', now, now);
     const id = Number(result.lastInsertRowid);
     this.write(userId, id, input, now);
     return id;
@@ -184,23 +190,25 @@ export class ContactStore {
       doc.picture = `photo:${keepPhoto}`;
     } else if (input.photoRef) {
       const photo = this.q('SELECT contact_id FROM photos WHERE id = ? AND user_id = ?').get(input.photoRef, userId) as
-        | { contact_id: number }
-        | undefined;
+        { contact_id: number } | undefined;
       if (photo && photo.contact_id === id) {
         keepPhoto = input.photoRef;
       } else if (photo) {
         // Another contact's photo: this contact gets its own copy, so it outlives the other one.
         keepPhoto = randomBytes(16).toString('hex');
-        this.q('INSERT INTO photos (id, user_id, contact_id, mime, bytes) SELECT ?, user_id, ?, mime, bytes FROM photos WHERE id = ?').run(
-          keepPhoto,
-          id,
-          input.photoRef,
-        );
+        this.q(
+          'INSERT INTO photos (id, user_id, contact_id, mime, bytes) SELECT ?, user_id, ?, mime, bytes FROM photos WHERE id = ?',
+        ).run(keepPhoto, id, input.photoRef);
       }
       if (keepPhoto) doc.picture = `photo:${keepPhoto}`;
     }
     this.q('DELETE FROM photos WHERE contact_id = ? AND user_id = ? AND id IS NOT ?').run(id, userId, keepPhoto);
-    this.q('UPDATE contacts SET doc = ?, datetime_modify = ? WHERE id = ? AND user_id = ?').run(JSON.stringify(doc), now, id, userId);
+    this.q('UPDATE contacts SET doc = ?, datetime_modify = ? WHERE id = ? AND user_id = ?').run(
+      JSON.stringify(doc),
+      now,
+      id,
+      userId,
+    );
     if (input.groupIds) {
       this.q('DELETE FROM group_members WHERE contact_id = ? AND user_id = ?').run(id, userId);
       const add = this.q('INSERT OR IGNORE INTO group_members (group_id, contact_id, user_id) VALUES (?, ?, ?)');
@@ -222,9 +230,20 @@ export class ContactStore {
     ).all(userId, JSON.stringify(ids)) as { id: number; contacts_doc: string | null; contact_ids: string | null }[];
     const rewrite = this.q('UPDATE reminders SET contacts_doc = ?, contact_ids = ? WHERE id = ? AND user_id = ?');
     for (const r of reminders) {
-      const contacts = r.contacts_doc === null ? null : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
-      const contactIds = r.contact_ids === null ? null : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
-      rewrite.run(contacts === null ? null : JSON.stringify(contacts), contactIds === null ? null : JSON.stringify(contactIds), r.id, userId);
+      const contacts =
+        r.contacts_doc === null
+          ? null
+          : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
+      const contactIds =
+        r.contact_ids === null
+          ? null
+          : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
+      rewrite.run(
+        contacts === null ? null : JSON.stringify(contacts),
+        contactIds === null ? null : JSON.stringify(contactIds),
+        r.id,
+        userId,
+      );
     }
     const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
     for (const id of ids) del.run(id, userId);
@@ -245,7 +264,10 @@ export class ContactStore {
   }
 
   photo(id: string): { mime: string; bytes: Buffer } | null {
-    return (this.q('SELECT mime, bytes FROM photos WHERE id = ?').get(id) as { mime: string; bytes: Buffer } | undefined) ?? null;
+    return (
+      (this.q('SELECT mime, bytes FROM photos WHERE id = ?').get(id) as { mime: string; bytes: Buffer } | undefined) ??
+      null
+    );
   }
 
   /** Runs `fn` in one transaction: a refusal half-way leaves nothing written. */

@@ -124,7 +124,11 @@ function imageMime(bytes: Buffer): string | null {
     return 'image/png';
   }
   if (bytes.length >= 4 && bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return null;
@@ -149,7 +153,10 @@ function readPicture(r: FieldReader, key: string): PictureInput {
   if (/^(https?|file|content):/i.test(v)) return { picture: v, photo: null, photoRef: null };
   const data = v.replace(/^data:image\/[a-z+.-]+;base64,/i, '');
   const bad = () =>
-    ApiError.badField(r.name(key), `${r.name(key)} must be an image address or the Base64 text of a JPEG, PNG, GIF or WebP image`);
+    ApiError.badField(
+      r.name(key),
+      `${r.name(key)} must be an image address or the Base64 text of a JPEG, PNG, GIF or WebP image`,
+    );
   if (data.length % 4 !== 0 || !BASE64.test(data)) throw bad();
   const bytes = Buffer.from(data, 'base64');
   const mime = imageMime(bytes);
@@ -272,7 +279,11 @@ export function renderContact(doc: ContactDoc, x: RenderExtras): Record<string, 
 }
 
 /** A reminder's copy of a contact: its own fields as sent, its group ids as the current groups. */
-export function renderEmbeddedContact(doc: ContactDoc, groups: Map<number, GroupJson>, baseUrl: string): Record<string, unknown> {
+export function renderEmbeddedContact(
+  doc: ContactDoc,
+  groups: Map<number, GroupJson>,
+  baseUrl: string,
+): Record<string, unknown> {
   return renderContact(doc, {
     id: doc.id ?? null,
     userId: doc.userId ?? null,

@@ -2,9 +2,7 @@ import { ApiError } from './ApiError';
 
 /** What the content-type parsers leave on `request.body`. */
 export type RawBody =
-  | { kind: 'text'; text: string }
-  | { kind: 'form'; text: string }
-  | { kind: 'other'; contentType: string };
+  { kind: 'text'; text: string } | { kind: 'form'; text: string } | { kind: 'other'; contentType: string };
 
 export type JsonMap = Record<string, unknown>;
 
@@ -178,7 +176,10 @@ export class FieldReader {
     return v.map((item, i) => {
       const id = toId(item);
       if (id === null) {
-        throw ApiError.badField(`${this.name(key)}[${i}]`, `${this.name(key)}[${i}] must be an id (a positive integer or its decimal text)`);
+        throw ApiError.badField(
+          `${this.name(key)}[${i}]`,
+          `${this.name(key)}[${i}] must be an id (a positive integer or its decimal text)`,
+        );
       }
       return id;
     });
@@ -189,7 +190,8 @@ export class FieldReader {
     if (v === undefined || v === null) return null;
     if (!Array.isArray(v)) throw this.mistyped(key, 'a list of texts or null');
     v.forEach((item, i) => {
-      if (typeof item !== 'string') throw ApiError.badField(`${this.name(key)}[${i}]`, `${this.name(key)}[${i}] must be text`);
+      if (typeof item !== 'string')
+        throw ApiError.badField(`${this.name(key)}[${i}]`, `${this.name(key)}[${i}] must be text`);
     });
     return v as string[];
   }

@@ -30,22 +30,26 @@ function readPassword(body: FieldReader, key: string): string {
 /** Issues a new sign-in token for the user; only its hash is kept. */
 export function issueToken(s: Services, userId: number): string {
   const token = newToken();
-  s.q('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, new Date().toISOString());
+  s.q('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    new Date().toISOString(),
+  );
   return token;
 }
 
 /** The user a sign-in token belongs to, or null. */
 export function userOfToken(s: Services, token: string | undefined): number | null {
   if (!token) return null;
-  const row = s.q('SELECT user_id FROM tokens WHERE token_hash = ?').get(sha256(token)) as { user_id: number } | undefined;
+  const row = s.q('SELECT user_id FROM tokens WHERE token_hash = ?').get(sha256(token)) as
+    { user_id: number } | undefined;
   return row ? row.user_id : null;
 }
 
 function findByEmail(s: Services, email: string): { id: number; password_hash: string | null } | null {
   return (
     (s.q('SELECT id, password_hash FROM users WHERE email_norm = ?').get(email.toLowerCase()) as
-      | { id: number; password_hash: string | null }
-      | undefined) ?? null
+      { id: number; password_hash: string | null } | undefined) ?? null
   );
 }
 
@@ -96,7 +100,15 @@ function signInSocial(ctx: RouteContext, account: SocialAccount): unknown {
         `INSERT INTO users (email, login, name, personal_photo, auth_way, social_key, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(email, account.login || null, account.name || null, account.picture || null, PROVIDER_CODES[account.provider], key, new Date().toISOString());
+      .run(
+        email,
+        account.login || null,
+        account.name || null,
+        account.picture || null,
+        PROVIDER_CODES[account.provider],
+        key,
+        new Date().toISOString(),
+      );
     userId = Number(result.lastInsertRowid);
   }
   return { token: issueToken(ctx, userId) };
@@ -168,8 +180,7 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
   const user = findByEmail(ctx, email);
   if (!user) throw refused();
   const row = ctx.q('SELECT code_hash, expires_at, attempts FROM recovery_codes WHERE user_id = ?').get(user.id) as
-    | { code_hash: string; expires_at: number; attempts: number }
-    | undefined;
+    { code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.expires_at < Date.now()) throw refused();
   if (!timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.code_hash))) {
     // A code can be guessed at only a few times before it is withdrawn.

@@ -13,7 +13,9 @@ function list(ctx: RouteContext): unknown {
   const contactId = ctx.body.id('contactId');
   ctx.contacts.requireContacts(ctx.userId, [contactId]);
   const rows = ctx
-    .q('SELECT id, name, contact_id, date FROM comments WHERE contact_id = ? AND user_id = ? ORDER BY date DESC, id DESC')
+    .q(
+      'SELECT id, name, contact_id, date FROM comments WHERE contact_id = ? AND user_id = ? ORDER BY date DESC, id DESC',
+    )
     .all(contactId, ctx.userId) as CommentRow[];
   return rows.map((c) => ({
     id: String(c.id),

@@ -15,7 +15,8 @@ function getStatus(ctx: RouteContext): unknown {
 /** The check word as the app encrypted it; the server never holds the key. */
 function getCryptoword(ctx: RouteContext): unknown {
   const word = row(ctx).crypto_word;
-  if (word === null || word === '') throw new ApiError(ErrorCode.notFound, 'No encrypted check word is stored for this account');
+  if (word === null || word === '')
+    throw new ApiError(ErrorCode.notFound, 'No encrypted check word is stored for this account');
   return { cryptoword: word };
 }
 
@@ -23,7 +24,8 @@ function getCryptoword(ctx: RouteContext): unknown {
 function updateStatus(ctx: RouteContext): unknown {
   const enable = ctx.body.bool('enable');
   const word = ctx.body.text('encryptWord');
-  if (enable && word === '') throw ApiError.badField('encryptWord', 'encryptWord must not be empty when enabling encryption');
+  if (enable && word === '')
+    throw ApiError.badField('encryptWord', 'encryptWord must not be empty when enabling encryption');
   ctx.q('UPDATE users SET encryption_enabled = ?, crypto_word = ? WHERE id = ?').run(enable ? 1 : 0, word, ctx.userId);
   return done(enable ? 'Encryption enabled' : 'Encryption disabled');
 }

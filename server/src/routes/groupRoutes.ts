@@ -17,7 +17,9 @@ function update(ctx: RouteContext): unknown {
   const id = ctx.body.id('groupId');
   const name = ctx.body.nonBlankText('name');
   const pic = ctx.body.optText('pic');
-  const result = ctx.q('UPDATE contact_groups SET name = ?, pic = ? WHERE id = ? AND user_id = ?').run(name, pic, id, ctx.userId);
+  const result = ctx
+    .q('UPDATE contact_groups SET name = ?, pic = ? WHERE id = ? AND user_id = ?')
+    .run(name, pic, id, ctx.userId);
   if (result.changes === 0) throw ApiError.notFound('Group', id);
   return done('Group updated');
 }

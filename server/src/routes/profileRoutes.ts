@@ -14,7 +14,9 @@ interface UserRow {
 
 /** The profile as the app's user record reads it; "email" is always text (empty for a social account without one). */
 function getUser(ctx: RouteContext): unknown {
-  const u = ctx.q('SELECT id, email, login, name, personal_phone, personal_photo, auth_way FROM users WHERE id = ?').get(ctx.userId) as UserRow;
+  const u = ctx
+    .q('SELECT id, email, login, name, personal_phone, personal_photo, auth_way FROM users WHERE id = ?')
+    .get(ctx.userId) as UserRow;
   return {
     id: String(u.id),
     name: u.name,

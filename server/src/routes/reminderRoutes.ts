@@ -85,12 +85,16 @@ function write(ctx: RouteContext, id: number | null, r: ReminderInput): number {
     let reminderId: number;
     if (id === null) {
       const result = ctx
-        .q('INSERT INTO reminders (user_id, name, date_time, contacts_doc, contact_ids, frequency, finished) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .q(
+          'INSERT INTO reminders (user_id, name, date_time, contacts_doc, contact_ids, frequency, finished) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(ctx.userId, ...values);
       reminderId = Number(result.lastInsertRowid);
     } else {
       const result = ctx
-        .q('UPDATE reminders SET name = ?, date_time = ?, contacts_doc = ?, contact_ids = ?, frequency = ?, finished = ? WHERE id = ? AND user_id = ?')
+        .q(
+          'UPDATE reminders SET name = ?, date_time = ?, contacts_doc = ?, contact_ids = ?, frequency = ?, finished = ? WHERE id = ? AND user_id = ?',
+        )
         .run(...values, id, ctx.userId);
       if (result.changes === 0) throw ApiError.notFound('Reminder', id);
       reminderId = id;

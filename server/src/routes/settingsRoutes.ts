@@ -17,8 +17,11 @@ export function compareVersions(a: string, b: string): number {
 
 function checkAppVersion(ctx: RouteContext): unknown {
   const version = ctx.body.text('version').trim();
-  if (!VERSION.test(version)) throw ApiError.badField('version', 'version must be a dotted version number such as 1.2.3');
+  if (!VERSION.test(version))
+    throw ApiError.badField('version', 'version must be a dotted version number such as 1.2.3');
   return { checkVersion: compareVersions(version, ctx.settings.minAppVersion) >= 0 };
 }
 
-export const settingsRoutes: ApiRoute[] = [{ path: 'settings/checkAppVersion', body: 'json', auth: true, handle: checkAppVersion }];
+export const settingsRoutes: ApiRoute[] = [
+  { path: 'settings/checkAppVersion', body: 'json', auth: true, handle: checkAppVersion },
+];
