@@ -29,7 +29,7 @@ describe('DateTime.parse', () => {
     expect(d.timeZoneOffset.inHours).toBe(2); // CEST
   });
 
-  it.each(['05.03.2024', '2024-13-01', '2023-02-29', '2024-03-05T24:00:00', 'yesterday', '', '2024-03-05T10:20:30+25:00', '1709633430'])(
+  it.each(['05.03.2024', '2024-13-01', '2023-02-29', '2024-03-05T24:00:00', 'yesterday', '', '2024-03-05T10:20:30+25:00', '1709633430', '+999999-01-01', '-275000-01-01T00:00:00Z'])(
     'rejects %j',
     (text) => {
       expect(() => DateTime.parse(text)).toThrow(FormatException);

@@ -2,6 +2,7 @@ import { FormatException } from './AppException';
 import { Duration } from './Duration';
 
 const US_PER_MS = 1_000;
+const MAX_US = 8.64e15 * US_PER_MS;
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
 function floorDiv(a: number, b: number): number {
@@ -35,6 +36,9 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
 }
 
+// Kept outside the instances so that two equal values also look alike to structural comparisons.
+const calendarViews = new WeakMap<DateTime, Date>();
+
 export interface DateTimeFields {
   year: number;
   month?: number;
@@ -55,14 +59,23 @@ export class DateTime {
   /** Microseconds since 1970-01-01T00:00:00Z. */
   readonly microsecondsSinceEpoch: number;
   readonly isUtc: boolean;
-  private readonly date: Date;
-
   private constructor(microseconds: number, isUtc: boolean) {
-    if (!Number.isFinite(microseconds)) throw new RangeError(`Invalid date-time: ${microseconds}`);
+    // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read.
+    if (!Number.isFinite(microseconds) || Math.abs(microseconds) > MAX_US) {
+      throw new RangeError(`Date-time out of range: ${microseconds}`);
+    }
     this.microsecondsSinceEpoch = Math.trunc(microseconds);
     this.isUtc = isUtc;
-    this.date = new Date(floorDiv(this.microsecondsSinceEpoch, US_PER_MS));
-    if (Number.isNaN(this.date.getTime())) throw new RangeError(`Date-time out of range: ${microseconds}`);
+  }
+
+  /** The calendar view, made on first use: most values are only compared or written. */
+  private get date(): Date {
+    let date = calendarViews.get(this);
+    if (!date) {
+      date = new Date(floorDiv(this.microsecondsSinceEpoch, US_PER_MS));
+      calendarViews.set(this, date);
+    }
+    return date;
   }
 
   static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
@@ -120,6 +133,16 @@ export class DateTime {
     }
     const millisecond = Math.floor(micros / 1000);
     const microsecond = micros % 1000;
+    try {
+      return DateTime.fromParsed(text, m, [year, month, day, hour, minute, second, millisecond, microsecond]);
+    } catch (e) {
+      if (e instanceof RangeError) throw new FormatException(`Date out of range: "${text}"`);
+      throw e;
+    }
+  }
+
+  private static fromParsed(text: string, m: RegExpExecArray, f: number[]): DateTime {
+    const [year, month, day, hour, minute, second, millisecond, microsecond] = f;
     if (m[8] === undefined) {
       return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
     }
