@@ -107,6 +107,19 @@ describe('password recovery', () => {
     );
   });
 
+  it('lets only one of two simultaneous changes spend the same code', async () => {
+    const email = newEmail();
+    await signUp(server(), email);
+    await anon().data(anon().form('auth/forgot', { email }));
+    const code = server().outbox.latestCode(email)!;
+    const answers = await Promise.all(
+      ['a-pw', 'b-pw'].map((pw) =>
+        anon().form('auth/updatePassword', { email, code, newPassword: pw, newConfirmPassword: pw }),
+      ),
+    );
+    expect(answers.map((a) => ('data' in a.body ? 'changed' : a.body.errors[0].code)).sort()).toEqual([403, 'changed']);
+  });
+
   it('refuses an expired code', async () => {
     const short = await startServer({ recoveryCodeTtlMs: 1 });
     try {

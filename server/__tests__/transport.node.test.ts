@@ -147,11 +147,15 @@ describe('CORS for the web app', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('marks answers to the development origin as readable by it', async () => {
+  it.each([
+    ['a successful answer', () => api.token!, 200],
+    ['a 401 answer (the web app must see the status to sign out)', () => 'unknown', 401],
+  ])('marks %s as readable by the development origin', async (_label, token, status) => {
     const res = await fetch(`${server().url}/api/v1/profile/get`, {
       method: 'POST',
-      headers: { Origin: 'http://localhost:8081', 'X-API-Key': api.token! },
+      headers: { Origin: 'http://localhost:8081', 'X-API-Key': token() },
     });
+    expect(res.status).toBe(status);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
 });

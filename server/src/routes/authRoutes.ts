@@ -188,11 +188,10 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
     else ctx.q('UPDATE recovery_codes SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
     throw refused();
   }
+  // The code is used up before the wait for hashing, so two requests cannot both spend it.
+  ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
   const hash = await hashPassword(password);
-  ctx.db.transaction(() => {
-    ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-    ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
-  })();
+  ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
   return done('Password changed');
 }
 
