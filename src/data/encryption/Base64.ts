@@ -1,0 +1,70 @@
+import { FormatException } from '../../core/AppException';
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // '='
+
+/** Char code → 6-bit value, -1 for characters outside the standard alphabet. */
+const VALUES = (() => {
+  const table = new Int16Array(128).fill(-1);
+  for (let i = 0; i < ALPHABET.length; i++) table[ALPHABET.charCodeAt(i)] = i;
+  return table;
+})();
+
+function valueAt(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  const value = code < 128 ? VALUES[code] : -1;
+  if (value < 0) {
+    throw new FormatException(`Invalid character in Base64 text at position ${index}`);
+  }
+  return value;
+}
+
+/** Standard Base64 (RFC 4648, "+/" alphabet) with "=" padding, strict in what it reads. */
+export const Base64 = {
+  encode(bytes: Uint8Array): string {
+    let out = '';
+    const whole = bytes.length - (bytes.length % 3);
+    for (let i = 0; i < whole; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+    }
+    const rest = bytes.length - whole;
+    if (rest === 1) {
+      const n = bytes[whole] << 16;
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
+    } else if (rest === 2) {
+      const n = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
+    }
+    return out;
+  },
+
+  /**
+   * The bytes of padded standard Base64 text. Anything else fails with a `FormatException`: a
+   * length that is not a multiple of four, a character outside the alphabet (white space and the
+   * URL-safe "-_" included), or padding that is misplaced or too long.
+   */
+  decode(text: string): Uint8Array {
+    if (text.length % 4 !== 0) {
+      throw new FormatException(`Base64 text must have a length divisible by 4, got ${text.length}`);
+    }
+    if (text.length === 0) return new Uint8Array(0);
+    let padding = 0;
+    if (text.charCodeAt(text.length - 1) === PAD) padding = text.charCodeAt(text.length - 2) === PAD ? 2 : 1;
+    const out = new Uint8Array((text.length / 4) * 3 - padding);
+    const whole = padding === 0 ? text.length : text.length - 4;
+    let o = 0;
+    for (let i = 0; i < whole; i += 4) {
+      const n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
+      out[o++] = n >> 16;
+      out[o++] = (n >> 8) & 255;
+      out[o++] = n & 255;
+    }
+    if (padding > 0) {
+      const n = (valueAt(text, whole) << 18) | (valueAt(text, whole + 1) << 12) | (padding === 1 ? valueAt(text, whole + 2) << 6 : 0);
+      out[o++] = n >> 16;
+      if (padding === 1) out[o++] = (n >> 8) & 255;
+    }
+    return out;
+  },
+};

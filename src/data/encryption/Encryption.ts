@@ -1,0 +1,178 @@
+import { isAppException, PlainException } from '../../core/AppException';
+import { Contact } from '../dto/Contact';
+import { ContactEmail } from '../dto/ContactEmail';
+import { ContactPhone } from '../dto/ContactPhone';
+import type { Reminder } from '../dto/Reminder';
+import { DECRYPT_ERROR_MARKER, type EncryptorService } from './EncryptorService';
+import type { ContactFailures, FailedEntry, OriginalPair, Originals, TextPair } from './UndecryptableFields';
+
+const phonePairs = (phones: readonly ContactPhone[] | null): TextPair[] | null =>
+  phones === null ? null : phones.map((p) => [p.phone, p.mark] as const);
+const emailPairs = (emails: readonly ContactEmail[] | null): TextPair[] | null =>
+  emails === null ? null : emails.map((e) => [e.email, e.mark] as const);
+
+function encryptedContact(contact: Contact, service: EncryptorService, originals: Originals | null): Contact {
+  // A field still showing the decrypt marker goes out as the ciphertext it came from.
+  const field = (text: string | null, original: string | null | undefined) =>
+    original != null ? original : service.encryptText(text);
+  const pair = (a: string, b: string, original: OriginalPair | undefined): [string, string] => [
+    field(a, original?.[0]) as string,
+    field(b, original?.[1]) as string,
+  ];
+  return contact.copyWith({
+    name: field(contact.name, originals?.name) as string,
+    lastname: field(contact.lastname, originals?.lastname),
+    patronymic: field(contact.patronymic, originals?.patronymic),
+    phones:
+      contact.phones?.map((p, i) => {
+        const [phone, mark] = pair(p.phone, p.mark, originals?.phones?.[i]);
+        return new ContactPhone({ phone, mark });
+      }) ?? null,
+    emails:
+      contact.emails?.map((e, i) => {
+        const [email, mark] = pair(e.email, e.mark, originals?.emails?.[i]);
+        return new ContactEmail({ email, mark });
+      }) ?? null,
+  });
+}
+
+/** The originals to restore for `contact`'s fields that still show the decrypt marker. */
+function originalsOf(contact: Contact, service: EncryptorService): Originals | null {
+  return service.undecryptable.originalsFor({
+    id: contact.id,
+    name: contact.name,
+    lastname: contact.lastname,
+    patronymic: contact.patronymic,
+    phones: phonePairs(contact.phones),
+    emails: emailPairs(contact.emails),
+  });
+}
+
+function decryptedContact(contact: Contact, service: EncryptorService): Contact {
+  const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = { name: null, lastname: null, patronymic: null };
+  const failedPhones: FailedEntry[] = [];
+  const failedEmails: FailedEntry[] = [];
+  const decrypt = (text: string | null): string | null => service.decryptText(text);
+  const scalar = (key: keyof typeof failed, text: string | null): string | null => {
+    const clear = decrypt(text);
+    if (clear === DECRYPT_ERROR_MARKER && text !== null) failed[key] = text;
+    return clear;
+  };
+  const entry = (value: string, mark: string, into: FailedEntry[]): TextPair => {
+    const shown: TextPair = [decrypt(value) as string, decrypt(mark) as string];
+    const originals: OriginalPair = [
+      shown[0] === DECRYPT_ERROR_MARKER ? value : null,
+      shown[1] === DECRYPT_ERROR_MARKER ? mark : null,
+    ];
+    if (originals[0] !== null || originals[1] !== null) into.push({ shown, originals });
+    return shown;
+  };
+  const result = contact.copyWith({
+    name: scalar('name', contact.name) as string,
+    lastname: scalar('lastname', contact.lastname),
+    patronymic: scalar('patronymic', contact.patronymic),
+    phones:
+      contact.phones?.map((p) => {
+        const [phone, mark] = entry(p.phone, p.mark, failedPhones);
+        return new ContactPhone({ phone, mark });
+      }) ?? null,
+    emails:
+      contact.emails?.map((e) => {
+        const [email, mark] = entry(e.email, e.mark, failedEmails);
+        return new ContactEmail({ email, mark });
+      }) ?? null,
+  });
+  const anyFailed =
+    failed.name !== null ||
+    failed.lastname !== null ||
+    failed.patronymic !== null ||
+    failedPhones.length > 0 ||
+    failedEmails.length > 0;
+  const failures: ContactFailures | null = anyFailed ? { ...failed, phones: failedPhones, emails: failedEmails } : null;
+  service.undecryptable.record(contact.id, failures);
+  return result;
+}
+
+/**
+ * Field encryption of contacts and reminders: a contact's name, last name and patronymic and the
+ * number, address and label of each phone and e-mail pass through `EncryptorService`; every
+ * other field is copied unchanged, an absent field stays absent and list order is kept. A
+ * reminder's embedded contacts are handled as contacts; its own fields stay as they are.
+ */
+export const Encryption = {
+  /** A new contact with its personal fields encrypted; the given one is not changed. */
+  encryptContact(contact: Contact, service: EncryptorService): Contact {
+    const originals = originalsOf(contact, service);
+    try {
+      return encryptedContact(contact, service, originals);
+    } catch (e) {
+      if (isAppException(e)) throw new PlainException('Error while encrypting contact');
+      throw e;
+    }
+  },
+
+  /** A new contact with its personal fields decrypted; a field that cannot be decrypted shows the marker. */
+  decryptContact(contact: Contact, service: EncryptorService): Contact {
+    try {
+      return decryptedContact(contact, service);
+    } catch (e) {
+      if (isAppException(e)) throw new PlainException('Error while decrypting contact');
+      throw e;
+    }
+  },
+
+  /**
+   * With encryption off: the contact as given, except that a field still showing the decrypt
+   * marker goes out as the ciphertext it came from (for instance while switching encryption off).
+   */
+  restoreUndecryptable(contact: Contact, service: EncryptorService): Contact {
+    const originals = originalsOf(contact, service);
+    if (originals === null) return contact;
+    const field = (text: string | null, original: string | null | undefined) => (original != null ? original : text);
+    return contact.copyWith({
+      name: field(contact.name, originals.name) as string,
+      lastname: field(contact.lastname, originals.lastname),
+      patronymic: field(contact.patronymic, originals.patronymic),
+      phones:
+        contact.phones?.map((p, i) => {
+          const o = originals.phones?.[i];
+          return o == null || (o[0] === null && o[1] === null)
+            ? p
+            : new ContactPhone({ phone: field(p.phone, o[0]) as string, mark: field(p.mark, o[1]) as string });
+        }) ?? null,
+      emails:
+        contact.emails?.map((e, i) => {
+          const o = originals.emails?.[i];
+          return o == null || (o[0] === null && o[1] === null)
+            ? e
+            : new ContactEmail({ email: field(e.email, o[0]) as string, mark: field(e.mark, o[1]) as string });
+        }) ?? null,
+    });
+  },
+
+  /** A new reminder whose embedded contacts are each encrypted. */
+  encryptReminder(reminder: Reminder, service: EncryptorService): Reminder {
+    try {
+      return reminder.copyWith({ contacts: reminder.contacts?.map((c) => Encryption.encryptContact(c, service)) ?? null });
+    } catch {
+      throw new PlainException('Error while encrypting reminder');
+    }
+  },
+
+  /** A new reminder whose embedded contacts are each decrypted. */
+  decryptReminder(reminder: Reminder, service: EncryptorService): Reminder {
+    try {
+      return reminder.copyWith({ contacts: reminder.contacts?.map((c) => Encryption.decryptContact(c, service)) ?? null });
+    } catch (e) {
+      if (isAppException(e)) throw new PlainException('Error while decrypting reminder');
+      throw e;
+    }
+  },
+
+  /** With encryption off: the reminder as given, its embedded contacts restored as for `restoreUndecryptable`. */
+  restoreUndecryptableReminder(reminder: Reminder, service: EncryptorService): Reminder {
+    if (reminder.contacts === null) return reminder;
+    const contacts = reminder.contacts.map((c) => Encryption.restoreUndecryptable(c, service));
+    return contacts.every((c, i) => c === reminder.contacts![i]) ? reminder : reminder.copyWith({ contacts });
+  },
+};
