@@ -17,9 +17,13 @@ export type CalendarOperation =
   | 'deleteEvent'
   | 'deleteEventInstance';
 
+const UNIT = { weekly: 'weeks', monthly: 'months', yearly: 'years' } as const;
+const MAX_OCCURRENCES = 10_000;
+
 /**
- * A device calendar kept in memory: the stand-in for tests. Events are found by their first
- * occurrence (start to end); removed occurrences of a series are recorded, not expanded.
+ * A device calendar kept in memory: the stand-in for tests. A read lists each occurrence of a
+ * series that overlaps the span, like the platforms do; removed occurrences are recorded and
+ * left out of later reads.
  */
 export class MemoryDeviceCalendar implements DeviceCalendar {
   granted: boolean;
@@ -64,10 +68,30 @@ export class MemoryDeviceCalendar implements DeviceCalendar {
     const out: DeviceCalendarEvent[] = [];
     for (const [eventId, e] of this.events) {
       if (e.calendarId !== calendarId) continue;
-      if (e.start.toMillis() > end.getTime() || e.end.toMillis() < start.getTime()) continue;
-      out.push({ eventId, calendarId, title: e.title, description: e.description, start: e.start.toJSDate() });
+      for (let i = 0; i < MAX_OCCURRENCES; i++) {
+        const step = e.recurrence ? { [UNIT[e.recurrence.frequency]]: i * e.recurrence.interval } : {};
+        const occurrenceStart = e.start.plus(step);
+        const occurrenceEnd = e.end.plus(step);
+        if (occurrenceStart.toMillis() > end.getTime()) break;
+        if (occurrenceEnd.toMillis() >= start.getTime() && !this.isRemoved(eventId, occurrenceStart.toMillis())) {
+          out.push({
+            eventId,
+            calendarId,
+            title: e.title,
+            description: e.description,
+            start: occurrenceStart.toJSDate(),
+          });
+        }
+        if (!e.recurrence) break;
+      }
     }
     return out;
+  }
+
+  private isRemoved(eventId: string, startMs: number): boolean {
+    return this.removedOccurrences.some(
+      (r) => r.eventId === eventId && (r.startMs === startMs || (r.followingInstances && startMs > r.startMs)),
+    );
   }
 
   async createOrUpdateEvent(event: CalendarEventData): Promise<string | null> {
