@@ -113,8 +113,9 @@ describe('ReadWriteContactsProvider through the facade: create', () => {
     phoneBook.beforeInsert = (entry) => {
       if (entry.name.first === 'B') throw new PhoneBookPlatformException('disk full');
     };
-    await facade.addContactList(['A', 'B', 'C'].map((name) => new Contact({ name })));
+    const created = await facade.addContactList(['A', 'B', 'C'].map((name) => new Contact({ name, id: name })));
     expect(phoneBook.entries.map((e) => e.name.first)).toEqual(['A', 'C']);
+    expect(created.map((c) => c && [c.id, c.contactBookId])).toEqual([['A', '1'], null, ['C', '2']]);
   });
 
   it('addContactList skips contacts the phone book refuses for their id', async () => {

@@ -37,9 +37,12 @@ export class DeviceContactsDataProvider {
     await this.writer.deleteContact(contactBookId);
   }
 
-  /** Inserts each contact in turn; one that fails is skipped. */
-  async addContactList(contacts: readonly Contact[]): Promise<void> {
+  /**
+   * Inserts each contact in turn; one that fails is skipped. One result per contact, in order:
+   * the contact merged with its new entry (carrying its contactBookId), or null when it failed.
+   */
+  async addContactList(contacts: readonly Contact[]): Promise<(Contact | null)[]> {
     await this.permission.callContactPermission();
-    await this.writer.addContactList(contacts);
+    return this.writer.addContactList(contacts);
   }
 }

@@ -19,15 +19,22 @@ export class ReadWriteContactsProvider {
     return ContactExtension.copyWithRebase(contact, ReadWriteContactsProvider.parseToVellamoraContact(inserted));
   }
 
-  /** Creates each contact in turn; a contact that fails is skipped and the next one follows. */
-  async addContactList(contacts: readonly Contact[]): Promise<void> {
+  /**
+   * Creates each contact in turn; a contact that fails is skipped and the next one follows. Gives
+   * one result per contact, in order: the contact merged with its new entry, or null when its
+   * insert failed, so a caller can tell the back end which entry now holds which contact.
+   */
+  async addContactList(contacts: readonly Contact[]): Promise<(Contact | null)[]> {
+    const created: (Contact | null)[] = [];
     for (const contact of contacts) {
       try {
-        await this.createContact(contact);
+        created.push(await this.createContact(contact));
       } catch (e) {
         if (!isAppException(e)) throw e;
+        created.push(null);
       }
     }
+    return created;
   }
 
   /** Writes the contact's names, company, phones and e-mails over its linked entry. */
