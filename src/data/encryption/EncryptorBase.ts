@@ -13,7 +13,8 @@ const utf8Encoder = new TextEncoder();
 // Lenient: malformed sequences become U+FFFD; a leading byte-order mark is kept as a character.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
-type Cipher = ReturnType<typeof ecb>;
+/** The installed cipher: the key's own copy of its bytes. The library's cipher objects are single-use, so one is made per call. */
+type Cipher = Uint8Array;
 
 /** An installed cipher as `saveEncryptor` hands it out, for `restoreEncryptor`; opaque to callers. */
 export interface SavedEncryptor {
@@ -47,7 +48,7 @@ export class EncryptorBase {
     if (!AES_KEY_LENGTHS.includes(key.length)) {
       throw new PlainException(`The encryption key must be 16, 24 or 32 bytes long, got ${key.length}`);
     }
-    this.encryptor = ecb(Uint8Array.from(key));
+    this.encryptor = Uint8Array.from(key);
   }
 
   /** Withdraws the key: forgets the current cipher, so nothing is encrypted or decrypted from now on. */
@@ -67,7 +68,7 @@ export class EncryptorBase {
 
   /** The standard Base64 text of `text`'s UTF-8 bytes under the cipher. */
   encrypt(text: string): string {
-    return Base64.encode(this.current().encrypt(utf8Encoder.encode(text)));
+    return Base64.encode(ecb(this.current()).encrypt(utf8Encoder.encode(text)));
   }
 
   /**
@@ -75,14 +76,14 @@ export class EncryptorBase {
    * bytes that are not whole blocks, and on bad padding (which is also what a wrong key gives).
    */
   decrypt(base64: string): string {
-    const cipher = this.current();
+    const key = this.current();
     const bytes = Base64.decode(base64);
     if (bytes.length === 0 || bytes.length % BLOCK_BYTES !== 0) {
       throw new PlainException(`Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`);
     }
     let clear: Uint8Array;
     try {
-      clear = cipher.decrypt(bytes);
+      clear = ecb(key).decrypt(bytes);
     } catch {
       throw new PlainException('Invalid or corrupted pad block');
     }
