@@ -3,6 +3,7 @@ import { getIt } from '../../core/ServiceLocator';
 import { reportUncaught } from '../../core/uncaughtErrors';
 import { MonitoringDataService } from '../../common/services/monitoring/MonitoringDataService';
 import type { ApiResponse } from '../../gen/ApiResponse';
+import { OrderedJson } from '../dto/OrderedJson';
 import type { FeatureExceptionClass } from './FeatureException';
 import { ResponseError } from './ResponseError';
 import { ResponseResult } from './ResponseResult';
@@ -34,7 +35,8 @@ function readEnvelope(response: ApiResponse): ResponseResult {
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(body);
+    // Keeps the text's member order for objects keyed by ids (the grouped contact list).
+    decoded = OrderedJson.parse(body);
   } catch (e) {
     throw new FormatException(`The answer is not valid JSON: ${e instanceof Error ? e.message : String(e)}`);
   }

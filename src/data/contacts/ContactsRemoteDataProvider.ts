@@ -3,6 +3,7 @@ import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
 import { Contact } from '../dto/Contact';
 import { GroupedContacts } from '../dto/GroupedContacts';
+import { OrderedJson } from '../dto/OrderedJson';
 import type { AbstractContactsRemoteDataProvider } from './AbstractContactsRemoteDataProvider';
 import { ContactsException, ContactsOtherException } from './ContactsException';
 
@@ -16,13 +17,14 @@ function readContactList(data: unknown): Contact[] {
 }
 
 /**
- * The grouped answer: one entry per member of the object, in its order; members whose value is
+ * The grouped answer: one entry per member of the object, in the answer's order (group ids are
+ * integer-like keys, which a plain object would sort); members whose value is
  * not an object are left out, and anything but an object gives no groups.
  */
 function readGroupedContacts(data: unknown): GroupedContacts[] {
   if (!isObject(data)) return [];
   const groups: GroupedContacts[] = [];
-  for (const [groupId, value] of Object.entries(data)) {
+  for (const [groupId, value] of OrderedJson.entries(data)) {
     if (!isObject(value)) continue;
     const f = new JsonFields(value, `GroupedContacts[${groupId}]`);
     groups.push(

@@ -130,7 +130,11 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
   /**
    * Two-way synchronisation with the phone book, by contactBookId alone: phone-book entries the
    * back end lacks are imported there, then back-end contacts the phone book lacks are added to
-   * it. Nothing is changed or merged on either side, and no change event goes out.
+   * it. Nothing else is changed or merged on either side, and no change event goes out.
+   *
+   * Each contact added to the phone book is then linked at the back end to its new entry (its
+   * contactBookId is saved), so the next synchronisation knows both as one and copies neither
+   * again. An entry the phone book refuses is skipped.
    */
   async makeContactSync(): Promise<void> {
     const stopwatch = new Stopwatch();
@@ -150,10 +154,33 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
     const toPhone = Utils.compareContactListsAndGetDifferencesById(device, server);
     stopwatch.logPhase('SyncronizationRepository: Время сравнения контактов: ');
     if (toPhone.length > 0) {
-      await this.deviceContacts.addContactList(toPhone);
+      const linked = await this.addToPhoneBook(toPhone);
       stopwatch.logPhase('SyncronizationRepository: Время добавления контактов в телефон: ');
+      if (linked.length > 0) await this.contacts.massiveUpdate(linked);
     } else {
       console.log('SyncronizationRepository: Нет новых контактов для добавление в телефон');
     }
+  }
+
+  /**
+   * Inserts each contact into the phone book in turn, skipping those it refuses; gives the
+   * back-end contacts that got an entry, each carrying its new contactBookId and nothing else new.
+   */
+  private async addToPhoneBook(contacts: readonly Contact[]): Promise<Contact[]> {
+    const linked: Contact[] = [];
+    for (const contact of contacts) {
+      let entry: Contact;
+      try {
+        entry = await this.deviceContacts.createContact(contact);
+      } catch (e) {
+        if (!(e instanceof AppException)) throw e;
+        console.log(`A contact was not added to the phone book: ${String(e)}`);
+        continue;
+      }
+      if (contact.id !== null && entry.contactBookId !== null && entry.contactBookId !== '') {
+        linked.push(contact.copyWith({ contactBookId: entry.contactBookId }));
+      }
+    }
+    return linked;
   }
 }
