@@ -117,6 +117,20 @@ describe('ContactsRepository.makeContactSync with the phone book', () => {
     expect(backEnd.contacts.find((c) => c.id === '1')?.name).toBe('Server name');
   });
 
+  it('links the entries it adds, so a second run copies nothing either way', async () => {
+    const { backEnd, phoneBook, repository } = setUp();
+    phoneBook.add({ id: 'p', name: { first: 'On phone' } });
+    backEnd.contacts = [new Contact({ name: 'Typed', id: '1' })];
+    await repository.makeContactSync();
+    await repository.makeContactSync();
+    expect(backEnd.imports).toHaveLength(1);
+    expect(phoneBook.entries.map((e) => e.name.first)).toEqual(['On phone', 'Typed']);
+    expect(backEnd.contacts.map((c) => [c.name, c.contactBookId])).toEqual([
+      ['Typed', phoneBook.entries[1].id],
+      ['On phone', 'p'],
+    ]);
+  });
+
   it('skips a contact whose contactBookId names an entry this phone lacks, and still adds the next', async () => {
     const { backEnd, phoneBook, repository } = setUp();
     backEnd.contacts = [
