@@ -28,6 +28,9 @@ export const badgeChannel: NotificationChannelSpec = {
   lockscreenVisibility: 'secret',
 };
 
+/** Both channels of the application, for platforms that need them before asking for permission. */
+export const notificationChannels: readonly NotificationChannelSpec[] = [reminderChannel, badgeChannel];
+
 /** The id of the badge notification, shared by the application and the background run. */
 export const badgeNotificationId = 0;
 

@@ -7,6 +7,7 @@ import {
   type LocalNotifications,
   type NotificationChannelSpec,
 } from './LocalNotifications';
+import { ensureAndroidChannel } from './ensureAndroidChannel';
 import { planDailyTrigger } from './planDailyTrigger';
 
 function toContentInput(content: LocalNotificationContent): Notifications.NotificationContentInput {
@@ -24,29 +25,12 @@ function toContentInput(content: LocalNotificationContent): Notifications.Notifi
   return input;
 }
 
-function toChannelInput(channel: NotificationChannelSpec): Notifications.NotificationChannelInput {
-  const input: Notifications.NotificationChannelInput = {
-    name: channel.name,
-    description: channel.description,
-    importance:
-      channel.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.LOW,
-    enableVibrate: channel.enableVibration,
-    sound: channel.playSound ? 'default' : null,
-  };
-  if (channel.lockscreenVisibility === 'secret') {
-    input.lockscreenVisibility = Notifications.AndroidNotificationVisibility.SECRET;
-  }
-  return input;
-}
-
 /**
  * Local notifications through expo-notifications. Ids become the notifications' identifiers as
  * decimal text. Exact delivery while the device idles needs the exact-alarm permission on
  * Android 12 and later; without it the system delivers the alarm a little late.
  */
 export class ExpoLocalNotifications implements LocalNotifications {
-  private readonly channelsReady = new Map<string, Promise<void>>();
-
   async initialize(_settings: { androidDefaultIcon: string }): Promise<void> {
     // The small icon is part of the build (the expo-notifications plug-in's "icon" setting).
     // Local notifications show while the application is open too; push messages do not.
@@ -94,16 +78,8 @@ export class ExpoLocalNotifications implements LocalNotifications {
     await Notifications.dismissAllNotificationsAsync();
   }
 
-  /** Creates the Android channel once per process (the system keeps it across runs). */
   private async ensureChannel(channel: NotificationChannelSpec): Promise<string> {
-    if (Platform.OS !== 'android') return channel.id;
-    let ready = this.channelsReady.get(channel.id);
-    if (!ready) {
-      ready = Notifications.setNotificationChannelAsync(channel.id, toChannelInput(channel)).then(() => undefined);
-      this.channelsReady.set(channel.id, ready);
-      ready.catch(() => this.channelsReady.delete(channel.id));
-    }
-    await ready;
+    await ensureAndroidChannel(channel);
     return channel.id;
   }
 }

@@ -2,6 +2,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Subscription } from '../../core/StreamController';
+import { ensureAndroidChannel } from '../notifications/ensureAndroidChannel';
+import type { NotificationChannelSpec } from '../notifications/LocalNotifications';
 import type { PushAuthorizationStatus, PushMessaging, PushPermissionRequest, RemoteMessage } from './PushMessaging';
 
 function iosStatus(status: Notifications.IosAuthorizationStatus): PushAuthorizationStatus {
@@ -59,7 +61,14 @@ function toRemoteMessage(notification: Notifications.Notification): RemoteMessag
  * the token is absent until the Firebase SDK is part of the build.
  */
 export class ExpoPushMessaging implements PushMessaging {
+  /**
+   * `channels` are created before the permission is asked for: Android 13 and later show the
+   * permission prompt only once the application has a notification channel.
+   */
+  constructor(private readonly options: { channels?: readonly NotificationChannelSpec[] } = {}) {}
+
   async requestPermission(request: PushPermissionRequest): Promise<PushAuthorizationStatus> {
+    for (const channel of this.options.channels ?? []) await ensureAndroidChannel(channel);
     const response = await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: request.alert,
