@@ -9,6 +9,15 @@ import {
   SocialLoginOtherException,
 } from '../../../src/data/auth/SocialLoginException';
 import { SocialType } from '../../../src/data/auth/SocialType';
+import { AppleDataProvider } from '../../../src/data/auth/AppleDataProvider';
+import { AuthRemoteDataProvider } from '../../../src/data/auth/AuthRemoteDataProvider';
+import { AuthRepository } from '../../../src/data/auth/AuthRepository';
+import { GoogleDataProvider } from '../../../src/data/auth/GoogleDataProvider';
+import type { KeyWithdrawal } from '../../../src/data/auth/KeyWithdrawal';
+import { VkDataProvider } from '../../../src/data/auth/VkDataProvider';
+import { YandexDataProvider } from '../../../src/data/auth/YandexDataProvider';
+import { EncryptorBase } from '../../../src/data/encryption/EncryptorBase';
+import { NodeSecureRandom } from '../../../src/device/random/NodeSecureRandom';
 import { ProfileRemoteDataProvider } from '../../../src/data/profile/ProfileRemoteDataProvider';
 import {
   AppleAuthorizationErrorCode,
@@ -102,6 +111,27 @@ describe('the sign-in status stream', () => {
     expect(app.cipher.removals).toBe(1);
     await settle();
     expect(app.statuses).toEqual([AuthStatus.notAuthorized]);
+  });
+
+  it('sign-out withdraws the real shared cipher: nothing is encrypted with the old key afterwards', async () => {
+    const base = await appSide(server.url, 'some-token');
+    const encryptor = new EncryptorBase(new NodeSecureRandom());
+    const cipher: KeyWithdrawal = encryptor;
+    encryptor.setEncryptor(new Uint8Array(16).fill(7));
+    const auth = new AuthRepository(
+      new AuthRemoteDataProvider(base.api),
+      base.tokens,
+      base.storage,
+      new VkDataProvider(base.social.vk),
+      new GoogleDataProvider(base.social.google),
+      new YandexDataProvider(base.social.yandex),
+      new AppleDataProvider(base.social.apple),
+      cipher,
+    );
+    expect(encryptor.encrypt('Анна')).toEqual(expect.any(String));
+    await auth.logout();
+    expect(encryptor.hasEncryptor).toBe(false);
+    expect(() => encryptor.encrypt('Анна')).toThrow('Encryptor is not initialized');
   });
 
   it('the onboarding flag reads true on a fresh installation and false once finished', async () => {
