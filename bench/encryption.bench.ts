@@ -1,0 +1,114 @@
+// Field encryption of 5,000 contacts (names, phones, e-mails) with the app's cipher over
+// @noble/ciphers, side by side with Node's native AES-128-ECB on the same texts and key.
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+
+import { Contact } from '../src/data/dto/Contact';
+import { ContactEmail } from '../src/data/dto/ContactEmail';
+import { ContactPhone } from '../src/data/dto/ContactPhone';
+import { Encryption } from '../src/data/encryption/Encryption';
+import { EncryptorBase } from '../src/data/encryption/EncryptorBase';
+import { EncryptorService } from '../src/data/encryption/EncryptorService';
+import { NodeSecureRandom } from '../src/device/random/NodeSecureRandom';
+
+const COUNT = 5000;
+const RUNS = 9;
+const WARM_UPS = 3;
+
+const contacts = Array.from(
+  { length: COUNT },
+  (_, i) =>
+    new Contact({
+      id: String(i + 1),
+      name: `Александра${i}`,
+      lastname: i % 3 === 0 ? null : `Константинопольская-${i}`,
+      patronymic: i % 2 === 0 ? `Владимировна` : null,
+      phones: [
+        new ContactPhone({ phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'мобильный' }),
+        new ContactPhone({ phone: `8 495 ${String(i * 7).padStart(7, '0')}`, mark: '' }),
+      ],
+      emails: [new ContactEmail({ email: `person${i}@example.org`, mark: i % 4 === 0 ? '' : 'work 💼' })],
+      note: 'not encrypted',
+    }),
+);
+
+/** The texts that encryption touches, empty ones left out as the service leaves them. */
+const texts: string[] = contacts.flatMap((c) =>
+  [
+    c.name,
+    c.lastname,
+    c.patronymic,
+    ...c.phones!.flatMap((p) => [p.phone, p.mark]),
+    ...c.emails!.flatMap((e) => [e.email, e.mark]),
+  ].filter((t): t is string => t !== null && t !== ''),
+);
+
+const random = new NodeSecureRandom();
+const key = random.bytes(16);
+const base = new EncryptorBase(random);
+base.setEncryptor(key);
+const service = new EncryptorService(base, { sendError: async () => {} });
+
+const nobleEncrypt = () => texts.map((t) => base.encrypt(t));
+const nobleCipher = nobleEncrypt();
+const nobleDecrypt = () => nobleCipher.map((t) => base.decrypt(t));
+
+const nativeEncrypt = () =>
+  texts.map((t) => {
+    const c = createCipheriv('aes-128-ecb', key, null);
+    return Buffer.concat([c.update(t, 'utf8'), c.final()]).toString('base64');
+  });
+const nativeDecrypt = () =>
+  nobleCipher.map((t) => {
+    const d = createDecipheriv('aes-128-ecb', key, null);
+    return Buffer.concat([d.update(Buffer.from(t, 'base64')), d.final()]).toString('utf8');
+  });
+
+const encryptRecords = () => contacts.map((c) => Encryption.encryptContact(c, service));
+const encryptedRecords = encryptRecords();
+const decryptRecords = () => encryptedRecords.map((c) => Encryption.decryptContact(c, service));
+
+// The two ciphers must agree, or the figures compare different work.
+const native = nativeEncrypt();
+if (native.some((t, i) => t !== nobleCipher[i])) throw new Error('noble and native ciphertexts differ');
+const back = nobleDecrypt();
+if (back.some((t, i) => t !== texts[i])) throw new Error('round trip failed');
+if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone) throw new Error('record round trip failed');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function time(fn: () => unknown): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const cases = { nobleEncrypt, nobleDecrypt, nativeEncrypt, nativeDecrypt, encryptRecords, decryptRecords };
+type Case = keyof typeof cases;
+const samples: Record<Case, number[]> = {
+  nobleEncrypt: [],
+  nobleDecrypt: [],
+  nativeEncrypt: [],
+  nativeDecrypt: [],
+  encryptRecords: [],
+  decryptRecords: [],
+};
+for (let i = 0; i < WARM_UPS; i++) for (const fn of Object.values(cases)) fn();
+for (let run = 0; run < RUNS; run++) {
+  // Interleaved, so every case sees the same machine state.
+  for (const [name, fn] of Object.entries(cases) as [Case, () => unknown][]) samples[name].push(time(fn));
+}
+const m = (name: Case) => median(samples[name]);
+
+console.log(`encryption fields of ${COUNT} contacts: ${texts.length} texts`);
+console.log(`encrypt ${COUNT} contacts noble: ${m('nobleEncrypt').toFixed(1)} ms`);
+console.log(`encrypt ${COUNT} contacts node native: ${m('nativeEncrypt').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contacts noble: ${m('nobleDecrypt').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contacts node native: ${m('nativeDecrypt').toFixed(1)} ms`);
+console.log(`encrypt noble vs node native: ${(m('nobleEncrypt') / m('nativeEncrypt')).toFixed(1)}x`);
+console.log(`decrypt noble vs node native: ${(m('nobleDecrypt') / m('nativeDecrypt')).toFixed(1)}x`);
+console.log(`encrypt ${COUNT} contact records (decorator path): ${m('encryptRecords').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contact records (decorator path): ${m('decryptRecords').toFixed(1)} ms`);
