@@ -4,10 +4,7 @@ import { AuthStatus } from '../../../src/data/auth/AuthStatus';
 import { LoginOtherException, LoginWrongDataException } from '../../../src/data/auth/LoginException';
 import { RecoveryOtherException } from '../../../src/data/auth/RecoveryException';
 import { RegisterOtherException } from '../../../src/data/auth/RegisterException';
-import {
-  SocialLoginCanceledException,
-  SocialLoginOtherException,
-} from '../../../src/data/auth/SocialLoginException';
+import { SocialLoginCanceledException, SocialLoginOtherException } from '../../../src/data/auth/SocialLoginException';
 import { SocialType } from '../../../src/data/auth/SocialType';
 import { AppleDataProvider } from '../../../src/data/auth/AppleDataProvider';
 import { AuthRemoteDataProvider } from '../../../src/data/auth/AuthRemoteDataProvider';
@@ -181,21 +178,26 @@ describe('e-mail sign-in, registration and recovery against the local back end',
       403,
       'The recovery code is wrong or has expired',
     ],
-  ])('%s: the refusal arrives with its code and message; status and token stay', async (_n, call, Kind, code, message) => {
-    const account = await server.signUp();
-    const app = await appSide(server.url, 'kept-token');
-    const failure = await failureOf(call(app, account.email));
-    expect(failure).toBeInstanceOf(Kind);
-    expect(failure).toMatchObject({ code, message });
-    await settle();
-    expect(app.statuses).toEqual([]);
-    expect(await app.tokens.getToken()).toBe('kept-token');
-  });
+  ])(
+    '%s: the refusal arrives with its code and message; status and token stay',
+    async (_n, call, Kind, code, message) => {
+      const account = await server.signUp();
+      const app = await appSide(server.url, 'kept-token');
+      const failure = await failureOf(call(app, account.email));
+      expect(failure).toBeInstanceOf(Kind);
+      expect(failure).toMatchObject({ code, message });
+      await settle();
+      expect(app.statuses).toEqual([]);
+      expect(await app.tokens.getToken()).toBe('kept-token');
+    },
+  );
 
   it('recovery sends a code that sets the new password', async () => {
     const account = await server.signUp();
     const app = await appSide(server.url);
-    expect(await app.auth.recoveryPasswordStart(account.email)).toBe(`A recovery code has been sent to ${account.email}`);
+    expect(await app.auth.recoveryPasswordStart(account.email)).toBe(
+      `A recovery code has been sent to ${account.email}`,
+    );
     const code = server.outbox.latestCode(account.email)!;
     await app.auth.changePassword(code, account.email, 'brand-new', 'brand-new');
     await app.auth.login(account.email, 'brand-new');
@@ -304,18 +306,21 @@ describe('social sign-in', () => {
       SocialType.apple,
       'canceled',
     ],
-  ])('%s: a sign-in the user cancels is a quiet cancel, with nothing sent, no status and the token kept', async (_n, cancel, type, kind) => {
-    const app = await appSide(recorder.baseUrl, 'kept-token');
-    cancel(app);
-    const result = app.auth.loginBySocial(type);
-    if (kind === 'quiet') await result;
-    else expect(await failureOf(result)).toBeInstanceOf(SocialLoginCanceledException);
-    await settle();
-    expect(recorder.requests).toEqual([]);
-    expect(app.statuses).toEqual([]);
-    expect(await app.tokens.getToken()).toBe('kept-token');
-    expect(monitoring.sent).toEqual([]);
-  });
+  ])(
+    '%s: a sign-in the user cancels is a quiet cancel, with nothing sent, no status and the token kept',
+    async (_n, cancel, type, kind) => {
+      const app = await appSide(recorder.baseUrl, 'kept-token');
+      cancel(app);
+      const result = app.auth.loginBySocial(type);
+      if (kind === 'quiet') await result;
+      else expect(await failureOf(result)).toBeInstanceOf(SocialLoginCanceledException);
+      await settle();
+      expect(recorder.requests).toEqual([]);
+      expect(app.statuses).toEqual([]);
+      expect(await app.tokens.getToken()).toBe('kept-token');
+      expect(monitoring.sent).toEqual([]);
+    },
+  );
 
   it('a failing provider sign-out ends the sign-in before the provider signs in', async () => {
     const app = await appSide(recorder.baseUrl);

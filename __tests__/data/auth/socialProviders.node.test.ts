@@ -44,7 +44,13 @@ describe('what each provider returns when the platform grants the account', () =
     const p = providers();
     p.sdk.vk.account = { userId: 77, firstName: 'Ivan', email: null, photo100: 'https://vk.example/p.jpg' };
     expect(await p.vk.login()).toEqual(
-      new AuthResult({ socialId: 'VK_77', token: 'dev:vk:77', login: null, name: 'Ivan', picture: 'https://vk.example/p.jpg' }),
+      new AuthResult({
+        socialId: 'VK_77',
+        token: 'dev:vk:77',
+        login: null,
+        name: 'Ivan',
+        picture: 'https://vk.example/p.jpg',
+      }),
     );
     expect(p.sdk.vk.calls).toEqual(['initSdk', 'logIn(email)', 'getUserProfile', 'getUserEmail', 'logOut']);
   });
@@ -103,16 +109,31 @@ describe('cancels are quiet, failures are never taken for a cancel', () => {
       (p) => p.vk,
       'Token cant be empty',
     ],
-    ['VK without a profile', (p) => (p.sdk.vk.profileOutcome = { kind: 'profile', profile: null }), (p) => p.vk, 'Profile cant be empty'],
+    [
+      'VK without a profile',
+      (p) => (p.sdk.vk.profileOutcome = { kind: 'profile', profile: null }),
+      (p) => p.vk,
+      'Profile cant be empty',
+    ],
     [
       'VK with an SDK error instead of a profile',
       (p) => (p.sdk.vk.profileOutcome = { kind: 'error', error: new Error('x') }),
       (p) => p.vk,
       'Profile cant be empty',
     ],
-    ['VK whose SDK throws', (p) => (p.sdk.vk.failing = { step: 'initSdk', error: new TypeError('boom') }), (p) => p.vk, 'TypeError: boom'],
+    [
+      'VK whose SDK throws',
+      (p) => (p.sdk.vk.failing = { step: 'initSdk', error: new TypeError('boom') }),
+      (p) => p.vk,
+      'TypeError: boom',
+    ],
     ['Yandex cancelled by the user', (p) => (p.sdk.yandex.outcome = { kind: 'canceled' }), (p) => p.yandex, 'canceled'],
-    ['Yandex answering no map', (p) => (p.sdk.yandex.outcome = { kind: 'answer', answer: null }), (p) => p.yandex, 'Token cant be null'],
+    [
+      'Yandex answering no map',
+      (p) => (p.sdk.yandex.outcome = { kind: 'answer', answer: null }),
+      (p) => p.yandex,
+      'Token cant be null',
+    ],
     [
       'Yandex answering a map without "token"',
       (p) => (p.sdk.yandex.outcome = { kind: 'answer', answer: { expiresIn: 5 } }),
@@ -145,7 +166,12 @@ describe('cancels are quiet, failures are never taken for a cancel', () => {
       (p) => p.google,
       'SignInPlatformException(10): Google sign-in: DEVELOPER_ERROR',
     ],
-    ['Apple cancelled by the user', (p) => (p.sdk.apple.failing = appleError(AppleAuthorizationErrorCode.canceled)), (p) => p.apple, 'canceled'],
+    [
+      'Apple cancelled by the user',
+      (p) => (p.sdk.apple.failing = appleError(AppleAuthorizationErrorCode.canceled)),
+      (p) => p.apple,
+      'canceled',
+    ],
     ...[
       AppleAuthorizationErrorCode.failed,
       AppleAuthorizationErrorCode.invalidResponse,
@@ -166,7 +192,15 @@ describe('cancels are quiet, failures are never taken for a cancel', () => {
     ],
     [
       'Apple granting no identity token',
-      (p) => (p.sdk.apple.credential = { userIdentifier: 'u', identityToken: null, authorizationCode: null, email: null, givenName: null, familyName: null }),
+      (p) =>
+        (p.sdk.apple.credential = {
+          userIdentifier: 'u',
+          identityToken: null,
+          authorizationCode: null,
+          email: null,
+          givenName: null,
+          familyName: null,
+        }),
       (p) => p.apple,
       'Token cant be empty',
     ],
@@ -222,6 +256,8 @@ describe('AuthResult', () => {
     expect(stamped.copyWith({ name: null })).toEqual(new AuthResult({ token: 't', socialType: '16' }));
     expect(stamped.copyWith({})).toEqual(stamped);
     expect(stamped.hashCode).toBe(new AuthResult({ token: 't', name: 'N', socialType: '16' }).hashCode);
-    expect(String(stamped)).toBe('AuthResult(socialId: null, token: t, login: null, name: N, picture: null, socialType: 16)');
+    expect(String(stamped)).toBe(
+      'AuthResult(socialId: null, token: t, login: null, name: N, picture: null, socialType: 16)',
+    );
   });
 });

@@ -42,7 +42,11 @@ describe('against the local back end', () => {
     const { app, repository } = await setUp(server.url, token);
     const contactId = await new ContactsRemoteDataProvider(app.api).createContact(new Contact({ name: 'C' }));
 
-    const draft = new Comment({ name: 'Called about the trip', contactId: String(contactId), date: DateTime.utc(2024, 5, 1) });
+    const draft = new Comment({
+      name: 'Called about the trip',
+      contactId: String(contactId),
+      date: DateTime.utc(2024, 5, 1),
+    });
     const created = await repository.create(draft);
     expect(created).toEqual(draft.copyWith({ id: created.id }));
     expect(created.id).toMatch(/^\d+$/);
@@ -93,7 +97,10 @@ describe('bodies and answers', () => {
     recorder.respondWith({ body: '{"data": {"id": 1, "message": "ok"}}' });
     const note = new Comment({ name: 'n', commentId: '4' });
     await repository.update(note);
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual(['/api/v1/comment/update', JSON.stringify(note)]);
+    expect([recorder.last.path, recorder.last.body.toString()]).toEqual([
+      '/api/v1/comment/update',
+      JSON.stringify(note),
+    ]);
   });
 
   it.each([
@@ -107,7 +114,12 @@ describe('bodies and answers', () => {
   });
 
   it.each<[string, string, (r: CommentsRepository) => Promise<unknown>, unknown]>([
-    ['create answered with a message but no id', '{"data": {"message": "Limit reached"}}', (r) => r.create(new Comment({})), CommentsOtherException],
+    [
+      'create answered with a message but no id',
+      '{"data": {"message": "Limit reached"}}',
+      (r) => r.create(new Comment({})),
+      CommentsOtherException,
+    ],
     ['create answered with neither id nor message', '{"data": {}}', (r) => r.create(new Comment({})), PlainException],
     ['update answered with an empty object', '{"data": {}}', (r) => r.update(new Comment({})), PlainException],
     ['a list that is not a list', '{"data": {"id": "1"}}', (r) => r.getList(1), PlainException],

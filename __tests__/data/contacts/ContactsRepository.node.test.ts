@@ -81,7 +81,7 @@ describe('against the local back end', () => {
     expect(ungrouped.contacts.map((c) => c.id)).toEqual([String(id)]);
   });
 
-  it('lists a group\'s members and separates the contacts by group in the answer\'s order', async () => {
+  it("lists a group's members and separates the contacts by group in the answer's order", async () => {
     const { app, repository } = await signedIn('denied');
     const groups = new GroupsRemoteDataProvider(app.api);
     const family = await groups.createGroup('Family', '🏠');
@@ -112,7 +112,9 @@ describe('against the local back end', () => {
     await repository.massUpdate([(await repository.getContact(id)).copyWith({ note: 'changed' })]);
     expect((await repository.getContact(id)).note).toBe('changed');
 
-    expect(await repository.importContacts([new Contact({ name: 'X' }), new Contact({ name: 'Y' })])).toBe('2 contacts imported');
+    expect(await repository.importContacts([new Contact({ name: 'X' }), new Contact({ name: 'Y' })])).toBe(
+      '2 contacts imported',
+    );
     const all = await repository.getContactsList();
     expect(all.map((c) => c.name)).toEqual(['Аня', 'X', 'Y']);
 
@@ -122,7 +124,7 @@ describe('against the local back end', () => {
     expect(phone.phoneBook.size).toBe(0);
   });
 
-  it('a refusal arrives as ContactsOtherException with the back end\'s code and message, reported twice', async () => {
+  it("a refusal arrives as ContactsOtherException with the back end's code and message, reported twice", async () => {
     const { repository, events } = await signedIn();
     const failure = await failureOf(repository.getContact(999999));
     expect(failure).toBeInstanceOf(ContactsOtherException);
@@ -176,7 +178,9 @@ describe('against the local back end', () => {
     expect(phone.phoneBook.entries.map((e) => e.name.first).sort()).toEqual(['Only', 'Only on server']);
     const byName = new Map(serverSide.map((c) => [c.name, c.contactBookId]));
     expect(byName.get('Only')).toBe(onPhone);
-    expect(byName.get('Only on server')).toBe(phone.phoneBook.entries.find((e) => e.name.first === 'Only on server')!.id);
+    expect(byName.get('Only on server')).toBe(
+      phone.phoneBook.entries.find((e) => e.name.first === 'Only on server')!.id,
+    );
     expect(byName.get('Linked elsewhere')).toBe('entry-of-another-phone');
 
     await repository.makeContactSync();
@@ -234,7 +238,9 @@ describe('the phone-book side of the writes', () => {
     await repository.deleteContact(await repository.getContact(id));
     expect(phone.phoneBook.size).toBe(1);
     const linked = new Contact({ name: 'N', id: 'not-a-number', contactBookId: phone.phoneBook.entries[0].id });
-    expect(await failureOf(repository.deleteContact(linked, true))).toMatchObject({ message: expect.stringContaining('not-a-number') });
+    expect(await failureOf(repository.deleteContact(linked, true))).toMatchObject({
+      message: expect.stringContaining('not-a-number'),
+    });
     expect(phone.phoneBook.size).toBe(1);
   });
 });
@@ -245,7 +251,12 @@ describe('bodies and answer readings', () => {
     ['all contacts', (r) => r.getContactsList(), '/api/v1/contact/list', {}],
     ['one group', (r) => r.getContactsListByGroupId(12), '/api/v1/contact/list', { groupId: '12' }],
     ['one contact', (r) => r.getContact(7), '/api/v1/contact/get', { id: 7 }],
-    ['delete', (r) => r.deleteContact(new Contact({ name: 'N', id: '0031' })), '/api/v1/contact/delete', { contactId: 31 }],
+    [
+      'delete',
+      (r) => r.deleteContact(new Contact({ name: 'N', id: '0031' })),
+      '/api/v1/contact/delete',
+      { contactId: 31 },
+    ],
     ['mass delete of none', (r) => r.massRemove([]), '/api/v1/contact/massDelete', { contactsId: [] }],
     ['mass delete', (r) => r.massRemove(['5', 'x']), '/api/v1/contact/massDelete', { contactsId: ['5', 'x'] }],
     [
@@ -254,7 +265,12 @@ describe('bodies and answer readings', () => {
       '/api/v1/contact/massUpdate',
       { contacts: [new Contact({ name: 'A' }).toJSON(), new Contact({ name: 'B' }).toJSON()] },
     ],
-    ['import', (r) => r.importContacts([new Contact({ name: 'I' })]), '/api/v1/contact/import', { contacts: [new Contact({ name: 'I' }).toJSON()] }],
+    [
+      'import',
+      (r) => r.importContacts([new Contact({ name: 'I' })]),
+      '/api/v1/contact/import',
+      { contacts: [new Contact({ name: 'I' }).toJSON()] },
+    ],
   ])('%s posts its JSON body as text', async (_n, call, path, body) => {
     const { repository } = await setUp(recorder.baseUrl, 'tok', 'denied');
     await call(repository).catch(() => undefined);
@@ -270,7 +286,10 @@ describe('bodies and answer readings', () => {
     expect(keys[keys.length - 1]).toBe('contactId');
     expect(bodyOf(recorder.last).contactId).toBeNull();
     await repository.update(new Contact({ name: 'With id', id: '8' }));
-    expect(bodyOf(recorder.last)).toEqual({ ...JSON.parse(JSON.stringify(new Contact({ name: 'With id', id: '8' }))), contactId: '8' });
+    expect(bodyOf(recorder.last)).toEqual({
+      ...JSON.parse(JSON.stringify(new Contact({ name: 'With id', id: '8' }))),
+      contactId: '8',
+    });
   });
 
   it.each([
@@ -282,7 +301,7 @@ describe('bodies and answer readings', () => {
     expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
   });
 
-  it('the grouped list keeps the answer\'s order and leaves out members that are not objects', async () => {
+  it("the grouped list keeps the answer's order and leaves out members that are not objects", async () => {
     const { repository } = await setUp(recorder.baseUrl, 'tok');
     recorder.respondWith({
       body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "10": "not a group", "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
@@ -335,7 +354,12 @@ describe('change events', () => {
     return { body: '{"data": {"message": "ok"}}' };
   }
   const contact = new Contact({ name: 'A', id: '1' });
-  type Row = [string, (ContactsChange | null)[], (ContactsChange | null)[], (r: ContactsRepository) => Promise<unknown>];
+  type Row = [
+    string,
+    (ContactsChange | null)[],
+    (ContactsChange | null)[],
+    (r: ContactsRepository) => Promise<unknown>,
+  ];
 
   // operation, events when the back end accepts, events when it refuses.
   it.each<Row>([

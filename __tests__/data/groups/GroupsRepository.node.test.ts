@@ -101,11 +101,35 @@ describe('bodies and answers', () => {
   const form = 'application/x-www-form-urlencoded; charset=utf-8';
   it.each<[string, (r: GroupsRepository) => Promise<unknown>, string, string | null, string]>([
     ['list', (r) => r.getGroups(), '/api/v1/group/list', null, ''],
-    ['create without a picture', (r) => r.createGroup('New'), '/api/v1/group/create', json, '{"name":"New","pic":null}'],
-    ['rename of 42', (r) => r.renameGroup(42, 'N', '🙂'), '/api/v1/group/update', json, '{"groupId":"42","name":"N","pic":"🙂"}'],
+    [
+      'create without a picture',
+      (r) => r.createGroup('New'),
+      '/api/v1/group/create',
+      json,
+      '{"name":"New","pic":null}',
+    ],
+    [
+      'rename of 42',
+      (r) => r.renameGroup(42, 'N', '🙂'),
+      '/api/v1/group/update',
+      json,
+      '{"groupId":"42","name":"N","pic":"🙂"}',
+    ],
     ['delete, the id text as given', (r) => r.deleteGroup('007'), '/api/v1/group/delete', form, 'groupId=007'],
-    ['adding nobody', (r) => r.addContactsToGroup(3, []), '/api/v1/group/addContacts', json, '{"groupId":"3","contactsId":[]}'],
-    ['removing two', (r) => r.removeContactsFromGroup(3, ['1', '2']), '/api/v1/group/deleteContacts', json, '{"groupId":"3","contactsId":["1","2"]}'],
+    [
+      'adding nobody',
+      (r) => r.addContactsToGroup(3, []),
+      '/api/v1/group/addContacts',
+      json,
+      '{"groupId":"3","contactsId":[]}',
+    ],
+    [
+      'removing two',
+      (r) => r.removeContactsFromGroup(3, ['1', '2']),
+      '/api/v1/group/deleteContacts',
+      json,
+      '{"groupId":"3","contactsId":["1","2"]}',
+    ],
   ])('%s', async (_n, call, path, contentType, body) => {
     const { repository } = await setUp(recorder.baseUrl, 'tok');
     await call(repository).catch(() => undefined);
@@ -114,8 +138,16 @@ describe('bodies and answers', () => {
   });
 
   it.each([
-    ['a list answer that is not a list', () => '{"data": {"0": {"id": 1, "name": "G"}}}', (r: GroupsRepository) => r.getGroups()],
-    ['a group that does not read', () => '{"data": [{"id": "1", "name": "G"}]}', (r: GroupsRepository) => r.getGroups()],
+    [
+      'a list answer that is not a list',
+      () => '{"data": {"0": {"id": 1, "name": "G"}}}',
+      (r: GroupsRepository) => r.getGroups(),
+    ],
+    [
+      'a group that does not read',
+      () => '{"data": [{"id": "1", "name": "G"}]}',
+      (r: GroupsRepository) => r.getGroups(),
+    ],
     ['a create id that is text', () => '{"data": {"id": "5"}}', (r: GroupsRepository) => r.createGroup('G')],
     ['a first error without a message', () => '{"errors": [{"code": 7}]}', (r: GroupsRepository) => r.createGroup('G')],
   ])('%s fails with a plain exception', async (_n, body, call) => {

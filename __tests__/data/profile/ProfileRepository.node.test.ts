@@ -52,7 +52,9 @@ describe('against the local back end', () => {
     expect(await repository.getUser()).toMatchObject({ name: 'Нина', personalPhone: '+7 900 1' });
 
     await repository.sendFcmToken();
-    expect(server.db.prepare('SELECT token, platform FROM push_tokens').all()).toEqual([{ token: 'push-1', platform: 0 }]);
+    expect(server.db.prepare('SELECT token, platform FROM push_tokens').all()).toEqual([
+      { token: 'push-1', platform: 0 },
+    ]);
 
     expect(await repository.getProgress()).toMatchObject({ contactFlag: false });
     await new ContactsRemoteDataProvider(app.api).createContact(new Contact({ name: 'C' }));
@@ -90,13 +92,18 @@ describe('bodies and answers', () => {
     const { repository } = await setUp(recorder.baseUrl, 'tok');
     recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
     await repository.updateUser('Only name');
-    expect(recorder.last.body.toString()).toBe('{"name":"Only name","personal_phone":null,"password":null,"confirm_password":null}');
+    expect(recorder.last.body.toString()).toBe(
+      '{"name":"Only name","personal_phone":null,"password":null,"confirm_password":null}',
+    );
   });
 
   it('the push token goes out with platform 0; without one nothing is sent', async () => {
     const withToken = await setUp(recorder.baseUrl, 'tok', 'fcm-abc');
     await withToken.repository.sendFcmToken();
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual(['/api/v1/profile/addToken', '{"token":"fcm-abc","platform":0}']);
+    expect([recorder.last.path, recorder.last.body.toString()]).toEqual([
+      '/api/v1/profile/addToken',
+      '{"token":"fcm-abc","platform":0}',
+    ]);
     const without = await setUp(recorder.baseUrl, 'tok', null);
     recorder.requests.length = 0;
     await without.repository.sendFcmToken();
@@ -118,7 +125,12 @@ describe('bodies and answers', () => {
 
   it.each([
     ['a profile without e-mail', '{"data": {"id": "1"}}', (r: ProfileRepository) => r.getUser(), PlainException],
-    ['an update answer without message text', '{"data": {"message": 1}}', (r: ProfileRepository) => r.updateUser('n'), PlainException],
+    [
+      'an update answer without message text',
+      '{"data": {"message": 1}}',
+      (r: ProfileRepository) => r.updateUser('n'),
+      PlainException,
+    ],
     ['progress that is not an object', '{"data": [1]}', (r: ProfileRepository) => r.getProgress(), PlainException],
     ['a profile answer with neither data nor errors', '{}', (r: ProfileRepository) => r.getUser(), ProfileException],
   ])('%s fails', async (_n, body, call, Kind) => {

@@ -23,7 +23,9 @@ export class GroupsRemoteDataProvider {
   /** The new group: the id the back end gave, with the name and picture sent. */
   async createGroup(name: string, pic: string | null): Promise<Group> {
     const response = await this.api.apiV1GroupCreatePost(JSON.stringify({ name, pic }));
-    const id = handleValueRequest(response, groupsFeature, (data) => new JsonFields(data, 'group/create data').int('id'));
+    const id = handleValueRequest(response, groupsFeature, (data) =>
+      new JsonFields(data, 'group/create data').int('id'),
+    );
     return new Group({ id, name, pic });
   }
 

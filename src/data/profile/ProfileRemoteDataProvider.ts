@@ -24,7 +24,9 @@ const raiseOther: ErrorsCallback = (errors) => {
 
 const raiseForGetUser: ErrorsCallback = (errors) => {
   const { code, message } = firstError(errors);
-  throw code === NO_USER_DATA_CODE ? new ProfileNoUserDataException(code, message) : new ProfileOtherException(code, message);
+  throw code === NO_USER_DATA_CODE
+    ? new ProfileNoUserDataException(code, message)
+    : new ProfileOtherException(code, message);
 };
 
 /** Any profile exception passes; anything else becomes a plain exception with its text. */

@@ -53,11 +53,17 @@ export class NativeVkSignIn implements VkSignIn {
       case 'canceled':
         return { kind: 'canceled' };
       case 'error':
-        return { kind: 'error', error: new SignInPlatformException(`${FACILITY}: ${optText(field(answer, 'message')) ?? 'sign-in failed'}`) };
+        return {
+          kind: 'error',
+          error: new SignInPlatformException(`${FACILITY}: ${optText(field(answer, 'message')) ?? 'sign-in failed'}`),
+        };
       case 'signedIn': {
         const token = optText(field(answer, 'token'));
         const userId = optInt(field(answer, 'userId'));
-        return { kind: 'signedIn', accessToken: token !== null && token !== '' && userId !== null ? { token, userId } : null };
+        return {
+          kind: 'signedIn',
+          accessToken: token !== null && token !== '' && userId !== null ? { token, userId } : null,
+        };
       }
       default:
         throw new SignInPlatformException(`${FACILITY}: an answer of unknown form`);

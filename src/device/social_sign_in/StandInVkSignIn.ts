@@ -46,7 +46,12 @@ export class StandInVkSignIn implements VkSignIn {
   async logIn(scopes: readonly VkScope[]): Promise<VkLoginOutcome> {
     this.calls.push(`logIn(${scopes.join(', ')})`);
     this.step('logIn');
-    return this.loginOutcome ?? { kind: 'signedIn', accessToken: { token: `dev:vk:${this.account.userId}`, userId: this.account.userId } };
+    return (
+      this.loginOutcome ?? {
+        kind: 'signedIn',
+        accessToken: { token: `dev:vk:${this.account.userId}`, userId: this.account.userId },
+      }
+    );
   }
 
   async getUserProfile(): Promise<VkProfileOutcome> {
