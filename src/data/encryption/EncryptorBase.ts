@@ -27,8 +27,8 @@ export interface SavedEncryptor {
  * installed. One instance for the whole process, shared by the encryption repository (which
  * installs and withdraws the key) and `EncryptorService` (which the record decorators use).
  *
- * ECB is kept on purpose: contacts already stored at the back end were encrypted this way, and
- * the same text must keep giving the same ciphertext for them to stay readable.
+ * ECB is kept on purpose: the contacts already stored at the back end were encrypted in this
+ * form and must stay readable.
  */
 export class EncryptorBase {
   private encryptor: Cipher | null = null;
