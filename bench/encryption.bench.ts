@@ -72,7 +72,8 @@ const native = nativeEncrypt();
 if (native.some((t, i) => t !== nobleCipher[i])) throw new Error('noble and native ciphertexts differ');
 const back = nobleDecrypt();
 if (back.some((t, i) => t !== texts[i])) throw new Error('round trip failed');
-if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone) throw new Error('record round trip failed');
+if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone)
+  throw new Error('record round trip failed');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

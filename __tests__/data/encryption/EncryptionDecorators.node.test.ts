@@ -99,7 +99,8 @@ describe('contacts with encryption on', () => {
   it('every read returns clear text: one contact, the list, a group, and the grouped list with groups untouched', async () => {
     const id = await w.contacts.createContact(anna());
     const second = await w.contacts.createContact(new Contact({ name: 'Борис', phones: null, emails: [] }));
-    const group = JSON.parse((await w.api.apiV1GroupCreatePost(JSON.stringify({ name: 'Друзья', pic: '🎉' }))).body!).data.id;
+    const group = JSON.parse((await w.api.apiV1GroupCreatePost(JSON.stringify({ name: 'Друзья', pic: '🎉' }))).body!)
+      .data.id;
     await w.api.apiV1GroupAddContactsPost(JSON.stringify({ groupId: String(group), contactsId: [String(id)] }));
 
     expect(personal(await w.contacts.getContact(id))).toEqual(personal(anna()));
@@ -265,7 +266,16 @@ describe('a field that could not be decrypted is never written back as the marke
   it('a view stamp (updateLastView) keeps the original ciphertext of the failed fields', async () => {
     const { id, original } = await damaged();
     const read = await w.contacts.getContact(id);
-    expect(personal(read)).toEqual({ name: M, lastname: 'Ключ', patronymic: null, phones: [[M, 'моб'], ['222', '']], emails: null });
+    expect(personal(read)).toEqual({
+      name: M,
+      lastname: 'Ключ',
+      patronymic: null,
+      phones: [
+        [M, 'моб'],
+        ['222', ''],
+      ],
+      emails: null,
+    });
     await w.contacts.update(read.copyWith({ lastView: DateTime.now() }));
     const after = await raw(id);
     expect(after.name).toBe(original.name);
@@ -300,7 +310,10 @@ describe('a field that could not be decrypted is never written back as the marke
     const foreign = await buildWorld(server.url, await w.tokens.getToken());
     foreign.base.setEncryptor(Buffer.from(Array.from({ length: 16 }, (_, i) => i)));
     const id = await foreign.contacts.createContact(
-      new Contact({ name: 'Х', phones: [new ContactPhone({ phone: '1', mark: '' }), new ContactPhone({ phone: '2', mark: '' })] }),
+      new Contact({
+        name: 'Х',
+        phones: [new ContactPhone({ phone: '1', mark: '' }), new ContactPhone({ phone: '2', mark: '' })],
+      }),
     );
     await encryptionOn();
     const before = await raw(id);
@@ -316,7 +329,13 @@ describe('a field that could not be decrypted is never written back as the marke
     const { id, original } = await damaged();
     const contact = await w.contacts.getContact(id);
     const created = await w.reminders.create(
-      new Reminder({ name: 'Встреча', dateTime: DateTime.now(), contacts: [contact], contactId: [String(id)], frequency: 'NO' }),
+      new Reminder({
+        name: 'Встреча',
+        dateTime: DateTime.now(),
+        contacts: [contact],
+        contactId: [String(id)],
+        frequency: 'NO',
+      }),
     );
     const listed = (await w.reminders.getList({ contactId: id }))[0];
     expect(listed.contacts![0].name).toBe(M);
@@ -380,6 +399,8 @@ it('the decorators expose the field operations of one record', async () => {
   expect(opened(encrypted.name)).toBe('Анна 🌸');
   expect(personal(contacts.decryptContacts(encrypted))).toEqual(personal(anna()));
   const reminder = new Reminder({ name: 'R', contacts: [anna()] });
-  expect(personal(reminders.decryptReminder(reminders.encryptReminder(reminder)).contacts![0])).toEqual(personal(anna()));
+  expect(personal(reminders.decryptReminder(reminders.encryptReminder(reminder)).contacts![0])).toEqual(
+    personal(anna()),
+  );
   expect(anna().name).toBe('Анна 🌸'); // the given records are not changed
 });

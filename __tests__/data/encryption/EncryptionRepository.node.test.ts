@@ -151,17 +151,20 @@ describe('setEncryptedStatus', () => {
         w.secure.failWrites = true;
       },
     ],
-  ])('when %s: the failure is logged and reaches the caller, and no cipher is left on', async (_l, mode, key, arrange) => {
-    await arrange();
-    const repository = mode === 'offline' ? w.offlineRepository : w.repository;
-    const failure = await repository.setEncryptedStatus(key).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(failure).not.toBeNull();
-    expect(w.base.hasEncryptor).toBe(false);
-    expect(logged().filter((l) => l.startsWith('setEncryptedStatus error: '))).toHaveLength(1);
-  });
+  ])(
+    'when %s: the failure is logged and reaches the caller, and no cipher is left on',
+    async (_l, mode, key, arrange) => {
+      await arrange();
+      const repository = mode === 'offline' ? w.offlineRepository : w.repository;
+      const failure = await repository.setEncryptedStatus(key).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(failure).not.toBeNull();
+      expect(w.base.hasEncryptor).toBe(false);
+      expect(logged().filter((l) => l.startsWith('setEncryptedStatus error: '))).toHaveLength(1);
+    },
+  );
 
   it('a failed switch to a new key puts the earlier, recorded key back in place', async () => {
     await w.repository.setEncryptedStatus(RIGHT);

@@ -55,13 +55,17 @@ export const Base64 = {
     const whole = padding === 0 ? text.length : text.length - 4;
     let o = 0;
     for (let i = 0; i < whole; i += 4) {
-      const n = (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
+      const n =
+        (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
       out[o++] = n >> 16;
       out[o++] = (n >> 8) & 255;
       out[o++] = n & 255;
     }
     if (padding > 0) {
-      const n = (valueAt(text, whole) << 18) | (valueAt(text, whole + 1) << 12) | (padding === 1 ? valueAt(text, whole + 2) << 6 : 0);
+      const n =
+        (valueAt(text, whole) << 18) |
+        (valueAt(text, whole + 1) << 12) |
+        (padding === 1 ? valueAt(text, whole + 2) << 6 : 0);
       out[o++] = n >> 16;
       if (padding === 1) out[o++] = (n >> 8) & 255;
     }

@@ -49,7 +49,11 @@ function originalsOf(contact: Contact, service: EncryptorService): Originals | n
 }
 
 function decryptedContact(contact: Contact, service: EncryptorService): Contact {
-  const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = { name: null, lastname: null, patronymic: null };
+  const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = {
+    name: null,
+    lastname: null,
+    patronymic: null,
+  };
   const failedPhones: FailedEntry[] = [];
   const failedEmails: FailedEntry[] = [];
   const decrypt = (text: string | null): string | null => service.decryptText(text);
@@ -153,7 +157,9 @@ export const Encryption = {
   /** A new reminder whose embedded contacts are each encrypted. */
   encryptReminder(reminder: Reminder, service: EncryptorService): Reminder {
     try {
-      return reminder.copyWith({ contacts: reminder.contacts?.map((c) => Encryption.encryptContact(c, service)) ?? null });
+      return reminder.copyWith({
+        contacts: reminder.contacts?.map((c) => Encryption.encryptContact(c, service)) ?? null,
+      });
     } catch {
       throw new PlainException('Error while encrypting reminder');
     }
@@ -162,7 +168,9 @@ export const Encryption = {
   /** A new reminder whose embedded contacts are each decrypted. */
   decryptReminder(reminder: Reminder, service: EncryptorService): Reminder {
     try {
-      return reminder.copyWith({ contacts: reminder.contacts?.map((c) => Encryption.decryptContact(c, service)) ?? null });
+      return reminder.copyWith({
+        contacts: reminder.contacts?.map((c) => Encryption.decryptContact(c, service)) ?? null,
+      });
     } catch (e) {
       if (isAppException(e)) throw new PlainException('Error while decrypting reminder');
       throw e;

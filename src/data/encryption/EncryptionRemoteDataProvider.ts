@@ -24,7 +24,9 @@ export class EncryptionRemoteDataProvider {
   /** The check word as encrypted with the account's key (Base64). */
   async getCryptoword(): Promise<string> {
     const response = await this.api.apiV1EncryptionKeyPost();
-    return handleValueRequest(response, encryptionFeature, (data) => new JsonFields(data, 'cryptoword').text('cryptoword'));
+    return handleValueRequest(response, encryptionFeature, (data) =>
+      new JsonFields(data, 'cryptoword').text('cryptoword'),
+    );
   }
 
   /** Sets the account's switch and its encrypted check word (empty when switching off). */

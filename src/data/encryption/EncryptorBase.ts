@@ -79,7 +79,9 @@ export class EncryptorBase {
     const key = this.current();
     const bytes = Base64.decode(base64);
     if (bytes.length === 0 || bytes.length % BLOCK_BYTES !== 0) {
-      throw new PlainException(`Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`);
+      throw new PlainException(
+        `Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`,
+      );
     }
     let clear: Uint8Array;
     try {
