@@ -64,10 +64,10 @@ it('a back-end error raises SettingsOtherException with the first error, reporte
   const failure = await failureOf({ body: '{"errors": [{"message": "Old", "code": 426}]}' });
   expect(failure).toBeInstanceOf(SettingsOtherException);
   expect(failure).toMatchObject({ code: 426, message: 'Old' });
-  expect(String(failure)).toBe('SettingsOtherException{message: Old, code: 426}');
+  expect(String(failure)).toBe('SettingsException{message: Old, code: 426}');
   expect(monitoring.messages).toEqual([
     'ResponseError(message: Old, code: 426, customData: null)',
-    'SettingsOtherException{message: Old, code: 426}',
+    'SettingsException{message: Old, code: 426}',
   ]);
 });
 

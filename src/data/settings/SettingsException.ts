@@ -7,9 +7,5 @@ export class SettingsException extends FeatureException {
   }
 }
 
-/** An error the back end reported for a settings call. */
-export class SettingsOtherException extends SettingsException {
-  protected override get typeName(): string {
-    return 'SettingsOtherException';
-  }
-}
+/** An error the back end reported for a settings call; it adds nothing and prints under the same name. */
+export class SettingsOtherException extends SettingsException {}
