@@ -49,6 +49,17 @@ describe('LocalKeyStorage', () => {
     expect(preferences.entries.size).toBe(0);
   });
 
+  it('a write the platform refuses fails and leaves the earlier value readable', async () => {
+    const { storage, secure } = await open({}, { encryption_key: 'old' });
+    secure.set = async () => {
+      throw new Error('keystore locked');
+    };
+    await expect(storage.put(StorageKeys.encryptionKey, 'new')).rejects.toThrow('keystore locked');
+    expect(storage.getString(StorageKeys.encryptionKey)).toBe('old');
+    await expect(storage.put(StorageKeys.token, 'tok')).rejects.toThrow('keystore locked');
+    expect(storage.getString(StorageKeys.token)).toBeNull();
+  });
+
   it('reading a key as the wrong type is a fault', async () => {
     const { storage } = await open({ reminder_sync_key: true });
     expect(() => storage.get(StorageKeys.reminderSync, 'string')).toThrow(TypeError);

@@ -73,11 +73,21 @@ export class LocalKeyStorage {
     if (typeof value !== 'boolean' && typeof value !== 'string') {
       throw new PlainException(`Unsupported type ${typeName(value)}`);
     }
+    const previous = this.cache.get(key);
     this.cache.set(key, value);
-    if (secretKeys.has(key)) {
-      await this.secure.set(key, String(value));
-    } else {
-      await this.preferences.set(key, value);
+    try {
+      if (secretKeys.has(key)) {
+        await this.secure.set(key, String(value));
+      } else {
+        await this.preferences.set(key, value);
+      }
+    } catch (error) {
+      // A write the platform refused must not read as stored for the rest of the process.
+      if (this.cache.get(key) === value) {
+        if (previous === undefined) this.cache.delete(key);
+        else this.cache.set(key, previous);
+      }
+      throw error;
     }
   }
 
