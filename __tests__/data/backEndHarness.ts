@@ -25,6 +25,8 @@ import { S } from '../../src/generated/S';
 import type { VellamoraYaml } from '../../src/gen/VellamoraYaml';
 import { getApi } from '../../src/gen/getApi';
 import { FakeMonitoring } from '../../testkit/FakeMonitoring';
+import { RecordingServer } from '../../testkit/RecordingServer';
+import { startTestServer, type TestServer } from '../../testkit/startTestServer';
 
 /** A cipher stand-in that only counts how often it was withdrawn. */
 export class CountingCipher {
@@ -83,6 +85,38 @@ export async function freshProcess(): Promise<FakeMonitoring> {
   getIt.reset();
   await S.load(new Locale('en'));
   return FakeMonitoring.install();
+}
+
+/** What a test file talks to: the local back end, a recorder that answers as told, and this test's monitoring. */
+export interface BackEnds {
+  server: TestServer;
+  recorder: RecordingServer;
+  monitoring: FakeMonitoring;
+}
+
+/**
+ * Starts the local back end and a recording server for the file and closes them after it; before
+ * each test gives a fresh process, an emptied recorder answering `{}` and a silenced console log.
+ * The returned object's fields are set by these hooks, so read them inside tests only.
+ */
+export function withBackEnds(): BackEnds {
+  const backEnds = {} as BackEnds;
+  beforeAll(async () => {
+    backEnds.server = await startTestServer();
+    backEnds.recorder = await RecordingServer.start();
+  });
+  afterAll(async () => {
+    await backEnds.server.close();
+    await backEnds.recorder.close();
+  });
+  beforeEach(async () => {
+    backEnds.monitoring = await freshProcess();
+    backEnds.recorder.requests.length = 0;
+    backEnds.recorder.respondWith({});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return backEnds;
 }
 
 /** Collects every event of a stream from now on. */

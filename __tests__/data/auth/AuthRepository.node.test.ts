@@ -20,30 +20,9 @@ import {
   AppleAuthorizationErrorCode,
   AppleAuthorizationException,
 } from '../../../src/device/social_sign_in/AppleSignIn';
-import type { FakeMonitoring } from '../../../testkit/FakeMonitoring';
-import { RecordingServer } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { appSide, failureOf, freshProcess, refusingBaseUrl, settle, type AppSide } from '../backEndHarness';
+import { appSide, failureOf, refusingBaseUrl, settle, type AppSide, withBackEnds } from '../backEndHarness';
 
-let server: TestServer;
-let recorder: RecordingServer;
-let monitoring: FakeMonitoring;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  recorder = await RecordingServer.start();
-});
-afterAll(async () => {
-  await server.close();
-  await recorder.close();
-});
-beforeEach(async () => {
-  monitoring = await freshProcess();
-  recorder.requests.length = 0;
-  recorder.respondWith({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const backEnds = withBackEnds();
 
 const typeOfKey = (key: string) =>
   key === StorageKeys.token || key === StorageKeys.encryptionKey ? ('string' as const) : ('boolean' as const);
@@ -59,9 +38,9 @@ async function fillStorage(app: AppSide): Promise<void> {
 
 describe('the sign-in status stream', () => {
   it('initialize reports the stored token once: none gives notAuthorized, one gives authorized', async () => {
-    const signedOut = await appSide(server.url);
+    const signedOut = await appSide(backEnds.server.url);
     await signedOut.auth.initialize();
-    const signedIn = await appSide(server.url, 'stored-token');
+    const signedIn = await appSide(backEnds.server.url, 'stored-token');
     await signedIn.auth.initialize();
     await settle();
     expect(signedOut.statuses).toEqual([AuthStatus.notAuthorized]);
@@ -69,11 +48,11 @@ describe('the sign-in status stream', () => {
   });
 
   it('initialize, sign-in, a 401 that clears the token, then sign-out keeping "onbording_key"', async () => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     await app.auth.initialize();
     await app.auth.finishOnbording();
 
-    const account = await server.signUp();
+    const account = await backEnds.server.signUp();
     await app.auth.login(account.email, account.password);
     await settle();
     expect(app.statuses).toEqual([AuthStatus.notAuthorized, AuthStatus.authorized]);
@@ -103,7 +82,7 @@ describe('the sign-in status stream', () => {
   });
 
   it('sign-out withdraws the installed cipher, also before initialize ever ran', async () => {
-    const app = await appSide(server.url, 'some-token');
+    const app = await appSide(backEnds.server.url, 'some-token');
     await app.auth.logout();
     expect(app.cipher.removals).toBe(1);
     await settle();
@@ -111,7 +90,7 @@ describe('the sign-in status stream', () => {
   });
 
   it('sign-out withdraws the real shared cipher: nothing is encrypted with the old key afterwards', async () => {
-    const base = await appSide(server.url, 'some-token');
+    const base = await appSide(backEnds.server.url, 'some-token');
     const encryptor = new EncryptorBase(new NodeSecureRandom());
     const cipher: KeyWithdrawal = encryptor;
     encryptor.setEncryptor(new Uint8Array(16).fill(7));
@@ -132,7 +111,7 @@ describe('the sign-in status stream', () => {
   });
 
   it('the onboarding flag reads true on a fresh installation and false once finished', async () => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     expect(app.auth.getShowAdaptation).toBe(true);
     await app.auth.finishOnbording();
     expect(app.auth.getShowAdaptation).toBe(false);
@@ -141,7 +120,7 @@ describe('the sign-in status stream', () => {
 
 describe('e-mail sign-in, registration and recovery against the local back end', () => {
   it('register stores the new token and reports authorized; that token reads the profile', async () => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     const email = `new.${Date.now()}@example.test`;
     await app.auth.register(email, 'secret-1');
     await settle();
@@ -181,8 +160,8 @@ describe('e-mail sign-in, registration and recovery against the local back end',
   ])(
     '%s: the refusal arrives with its code and message; status and token stay',
     async (_n, call, Kind, code, message) => {
-      const account = await server.signUp();
-      const app = await appSide(server.url, 'kept-token');
+      const account = await backEnds.server.signUp();
+      const app = await appSide(backEnds.server.url, 'kept-token');
       const failure = await failureOf(call(app, account.email));
       expect(failure).toBeInstanceOf(Kind);
       expect(failure).toMatchObject({ code, message });
@@ -193,22 +172,24 @@ describe('e-mail sign-in, registration and recovery against the local back end',
   );
 
   it('recovery sends a code that sets the new password', async () => {
-    const account = await server.signUp();
-    const app = await appSide(server.url);
+    const account = await backEnds.server.signUp();
+    const app = await appSide(backEnds.server.url);
     expect(await app.auth.recoveryPasswordStart(account.email)).toBe(
       `A recovery code has been sent to ${account.email}`,
     );
-    const code = server.outbox.latestCode(account.email)!;
+    const code = backEnds.server.outbox.latestCode(account.email)!;
     await app.auth.changePassword(code, account.email, 'brand-new', 'brand-new');
     await app.auth.login(account.email, 'brand-new');
     expect(await failureOf(app.auth.login(account.email, account.password))).toBeInstanceOf(LoginWrongDataException);
   });
 
   it('the password change sends its form fields in the order email, code, newPassword, newConfirmPassword', async () => {
-    recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
-    const app = await appSide(recorder.baseUrl);
+    backEnds.recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
+    const app = await appSide(backEnds.recorder.baseUrl);
     await app.auth.changePassword('C0DE', 'a@b.test', 'confirm', 'new');
-    expect(recorder.last.body.toString()).toBe('email=a%40b.test&code=C0DE&newPassword=new&newConfirmPassword=confirm');
+    expect(backEnds.recorder.last.body.toString()).toBe(
+      'email=a%40b.test&code=C0DE&newPassword=new&newConfirmPassword=confirm',
+    );
   });
 
   it.each([
@@ -217,9 +198,9 @@ describe('e-mail sign-in, registration and recovery against the local back end',
     ['register', (app: AppSide) => app.auth.register('a@b.test', 'p'), RegisterOtherException],
     ['recovery', (app: AppSide) => app.auth.recoveryPasswordStart('a@b.test'), RecoveryOtherException],
   ])('%s answered without its text raises the localized processing error, no code', async (_n, call, Kind) => {
-    const app = await appSide(recorder.baseUrl);
+    const app = await appSide(backEnds.recorder.baseUrl);
     for (const body of ['{"data": {}}', '{"data": {"token": 5, "message": 5}}', '{"message": "neither"}']) {
-      recorder.respondWith({ body });
+      backEnds.recorder.respondWith({ body });
       const failure = await failureOf(call(app));
       expect(failure).toBeInstanceOf(Kind);
       expect(failure).toMatchObject({ code: null, message: 'An error occurred while processing the data.' });
@@ -229,10 +210,10 @@ describe('e-mail sign-in, registration and recovery against the local back end',
   });
 
   it('a refused sign-in is reported to monitoring twice: the error texts, then the exception', async () => {
-    recorder.respondWith({ body: '{"errors": [{"message": "No such user", "code": 403}]}' });
-    const app = await appSide(recorder.baseUrl);
+    backEnds.recorder.respondWith({ body: '{"errors": [{"message": "No such user", "code": 403}]}' });
+    const app = await appSide(backEnds.recorder.baseUrl);
     await failureOf(app.auth.login('a@b.test', 'p'));
-    expect(monitoring.messages).toEqual([
+    expect(backEnds.monitoring.messages).toEqual([
       'ResponseError(message: No such user, code: 403, customData: null)',
       'LoginException{message: No such user, code: 403}',
     ]);
@@ -250,7 +231,7 @@ describe('e-mail sign-in, registration and recovery against the local back end',
   });
 
   it('a token from the Yandex web sign-in signs in', async () => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     await app.auth.authorizeByYandex('dev:yandex:web-user');
     await settle();
     expect(app.statuses).toEqual([AuthStatus.authorized]);
@@ -266,26 +247,26 @@ describe('social sign-in', () => {
     [SocialType.apple, '19'],
     [SocialType.email, '20'],
   ])('%s signs in at the local back end, stamped with its code %s', async (type, code) => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     await app.auth.loginBySocial(type);
     await settle();
     expect(app.statuses).toEqual([AuthStatus.authorized]);
     expect((await new ProfileRemoteDataProvider(app.api).getUser()).id).toEqual(expect.any(String));
 
-    recorder.respondWith({ body: '{"data": {"token": "t"}}' });
-    const recorded = await appSide(recorder.baseUrl);
+    backEnds.recorder.respondWith({ body: '{"data": {"token": "t"}}' });
+    const recorded = await appSide(backEnds.recorder.baseUrl);
     await recorded.auth.loginBySocial(type);
-    const body = JSON.parse(recorder.last.body.toString());
+    const body = JSON.parse(backEnds.recorder.last.body.toString());
     expect(Object.keys(body)).toEqual(['socialId', 'token', 'login', 'name', 'picture', 'socialType']);
     expect(body.socialType).toBe(code);
   });
 
   it('the e-mail type signs in through the Yandex provider', async () => {
-    const app = await appSide(recorder.baseUrl);
-    recorder.respondWith({ body: '{"data": {"token": "t"}}' });
+    const app = await appSide(backEnds.recorder.baseUrl);
+    backEnds.recorder.respondWith({ body: '{"data": {"token": "t"}}' });
     await app.auth.loginBySocial(SocialType.email);
     expect(app.social.yandex.calls).toEqual(['signOut', 'signIn']);
-    expect(JSON.parse(recorder.last.body.toString())).toEqual({
+    expect(JSON.parse(backEnds.recorder.last.body.toString())).toEqual({
       socialId: '',
       token: 'dev:yandex:yandex-user',
       login: '',
@@ -309,31 +290,31 @@ describe('social sign-in', () => {
   ])(
     '%s: a sign-in the user cancels is a quiet cancel, with nothing sent, no status and the token kept',
     async (_n, cancel, type, kind) => {
-      const app = await appSide(recorder.baseUrl, 'kept-token');
+      const app = await appSide(backEnds.recorder.baseUrl, 'kept-token');
       cancel(app);
       const result = app.auth.loginBySocial(type);
       if (kind === 'quiet') await result;
       else expect(await failureOf(result)).toBeInstanceOf(SocialLoginCanceledException);
       await settle();
-      expect(recorder.requests).toEqual([]);
+      expect(backEnds.recorder.requests).toEqual([]);
       expect(app.statuses).toEqual([]);
       expect(await app.tokens.getToken()).toBe('kept-token');
-      expect(monitoring.sent).toEqual([]);
+      expect(backEnds.monitoring.sent).toEqual([]);
     },
   );
 
   it('a failing provider sign-out ends the sign-in before the provider signs in', async () => {
-    const app = await appSide(recorder.baseUrl);
+    const app = await appSide(backEnds.recorder.baseUrl);
     app.social.vk.failing = { step: 'logOut', error: new Error('SDK crashed') };
     const failure = await failureOf(app.auth.loginBySocial(SocialType.vk));
     expect(failure).toBeInstanceOf(SocialLoginOtherException);
     expect((failure as SocialLoginOtherException).message).toBe('Error: SDK crashed');
     expect(app.social.vk.calls).toEqual(['initSdk', 'logOut']);
-    expect(recorder.requests).toEqual([]);
+    expect(backEnds.recorder.requests).toEqual([]);
   });
 
   it('a social account the back end refuses raises LoginWrongDataException and signs nobody in', async () => {
-    const app = await appSide(server.url);
+    const app = await appSide(backEnds.server.url);
     app.social.google.authentication = { accessToken: 'a-real-google-token', idToken: 'id' };
     const failure = await failureOf(app.auth.loginBySocial(SocialType.google));
     expect(failure).toBeInstanceOf(LoginWrongDataException);

@@ -8,28 +8,9 @@ import { ContactsRemoteDataProvider } from '../../../src/data/contacts/ContactsR
 import { DateTime } from '../../../src/core/DateTime';
 import { Comment } from '../../../src/data/dto/Comment';
 import { Contact } from '../../../src/data/dto/Contact';
-import { RecordingServer } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { appSide, failureOf, freshProcess, refusingBaseUrl, settle } from '../backEndHarness';
+import { appSide, failureOf, refusingBaseUrl, settle, withBackEnds } from '../backEndHarness';
 
-let server: TestServer;
-let recorder: RecordingServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  recorder = await RecordingServer.start();
-});
-afterAll(async () => {
-  await server.close();
-  await recorder.close();
-});
-beforeEach(async () => {
-  await freshProcess();
-  recorder.requests.length = 0;
-  recorder.respondWith({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const backEnds = withBackEnds();
 
 async function setUp(baseUrl: string, token: string | null) {
   const app = await appSide(baseUrl, token);
@@ -38,8 +19,8 @@ async function setUp(baseUrl: string, token: string | null) {
 
 describe('against the local back end', () => {
   it('adds, lists, edits and deletes the notes of a contact', async () => {
-    const { token } = await server.signUp();
-    const { app, repository } = await setUp(server.url, token);
+    const { token } = await backEnds.server.signUp();
+    const { app, repository } = await setUp(backEnds.server.url, token);
     const contactId = await new ContactsRemoteDataProvider(app.api).createContact(new Contact({ name: 'C' }));
 
     const draft = new Comment({
@@ -62,8 +43,8 @@ describe('against the local back end', () => {
   });
 
   it('a refusal arrives as CommentsOtherException with the code and message', async () => {
-    const { token } = await server.signUp();
-    const { repository } = await setUp(server.url, token);
+    const { token } = await backEnds.server.signUp();
+    const { repository } = await setUp(backEnds.server.url, token);
     const failure = await failureOf(repository.delete(31337));
     expect(failure).toBeInstanceOf(CommentsOtherException);
     expect(failure).toMatchObject({ code: 404, message: 'Note 31337 not found' });
@@ -76,7 +57,7 @@ describe('against the local back end', () => {
   });
 
   it('a 401 signs the user out', async () => {
-    const { app, repository } = await setUp(server.url, 'stale-token');
+    const { app, repository } = await setUp(backEnds.server.url, 'stale-token');
     await app.auth.initialize();
     expect(await failureOf(repository.getList(1))).toBeInstanceOf(PlainException);
     await settle();
@@ -87,17 +68,23 @@ describe('against the local back end', () => {
 
 describe('bodies and answers', () => {
   it('list and delete send form fields with the ids in decimal; create and update send the JSON', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"data": []}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"data": []}' });
     await repository.getList(7);
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual(['/api/v1/comment/list', 'contactId=7']);
+    expect([backEnds.recorder.last.path, backEnds.recorder.last.body.toString()]).toEqual([
+      '/api/v1/comment/list',
+      'contactId=7',
+    ]);
     await repository.delete(12);
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual(['/api/v1/comment/delete', 'commentId=12']);
+    expect([backEnds.recorder.last.path, backEnds.recorder.last.body.toString()]).toEqual([
+      '/api/v1/comment/delete',
+      'commentId=12',
+    ]);
 
-    recorder.respondWith({ body: '{"data": {"id": 1, "message": "ok"}}' });
+    backEnds.recorder.respondWith({ body: '{"data": {"id": 1, "message": "ok"}}' });
     const note = new Comment({ name: 'n', commentId: '4' });
     await repository.update(note);
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual([
+    expect([backEnds.recorder.last.path, backEnds.recorder.last.body.toString()]).toEqual([
       '/api/v1/comment/update',
       JSON.stringify(note),
     ]);
@@ -107,8 +94,8 @@ describe('bodies and answers', () => {
     ['a number id', '{"data": {"id": 17, "message": "Created"}}', '17'],
     ['a text id', '{"data": {"id": "c-9"}}', 'c-9'],
   ])('create with %s gives the same note carrying that id text', async (_n, body, id) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body });
     const note = new Comment({ name: 'n', contactId: '3', userId: '1', date: DateTime.utc(2024, 1, 1) });
     expect(await repository.create(note)).toEqual(note.copyWith({ id }));
   });
@@ -126,16 +113,16 @@ describe('bodies and answers', () => {
     ['a note with a bad date', '{"data": [{"id": "1", "date": "yesterday"}]}', (r) => r.getList(1), PlainException],
     ['a list answer with neither data nor errors', '{}', (r) => r.getList(1), CommentsException],
   ])('%s', async (_n, body, call, Kind) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body });
     const failure = await failureOf(call(repository));
     expect(failure).toBeInstanceOf(Kind as new () => Error);
     if (Kind === CommentsOtherException) expect(failure).toMatchObject({ message: 'Limit reached', code: null });
   });
 
   it('update and delete complete on an answer with neither data nor errors', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"message": "ok"}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"message": "ok"}' });
     await repository.update(new Comment({ name: 'n' }));
     await repository.delete(1);
   });

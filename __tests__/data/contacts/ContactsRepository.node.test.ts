@@ -9,31 +9,11 @@ import { Contact } from '../../../src/data/dto/Contact';
 import { ContactEmail } from '../../../src/data/dto/ContactEmail';
 import { ContactPhone } from '../../../src/data/dto/ContactPhone';
 import { GroupsRemoteDataProvider } from '../../../src/data/groups/GroupsRemoteDataProvider';
-import type { FakeMonitoring } from '../../../testkit/FakeMonitoring';
-import { RecordingServer, type RecordedRequest } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
+import type { RecordedRequest } from '../../../testkit/RecordingServer';
 import { phoneBookFacade } from '../contacts_import/phoneBookFixture';
-import { appSide, collect, failureOf, freshProcess, refusingBaseUrl, settle, type AppSide } from '../backEndHarness';
+import { appSide, collect, failureOf, refusingBaseUrl, settle, type AppSide, withBackEnds } from '../backEndHarness';
 
-let server: TestServer;
-let recorder: RecordingServer;
-let monitoring: FakeMonitoring;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  recorder = await RecordingServer.start();
-});
-afterAll(async () => {
-  await server.close();
-  await recorder.close();
-});
-beforeEach(async () => {
-  monitoring = await freshProcess();
-  recorder.requests.length = 0;
-  recorder.respondWith({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const backEnds = withBackEnds();
 
 interface Setup {
   app: AppSide;
@@ -51,8 +31,8 @@ async function setUp(baseUrl: string, token: string | null, permission?: 'grante
 
 /** A user of the local back end with a fresh phone book. */
 async function signedIn(permission?: 'granted' | 'denied'): Promise<Setup> {
-  const { token } = await server.signUp();
-  return setUp(server.url, token, permission);
+  const { token } = await backEnds.server.signUp();
+  return setUp(backEnds.server.url, token, permission);
 }
 
 const anna = () =>
@@ -130,7 +110,7 @@ describe('against the local back end', () => {
     expect(failure).toBeInstanceOf(ContactsOtherException);
     expect(failure).toMatchObject({ code: 404, message: 'Contact 999999 not found' });
     expect(String(failure)).toBe('ContactsException{message: Contact 999999 not found, code: 404}');
-    expect(monitoring.messages).toEqual([
+    expect(backEnds.monitoring.messages).toEqual([
       `ResponseError(message: Contact 999999 not found, code: 404, customData: {id: 999999})`,
       'ContactsException{message: Contact 999999 not found, code: 404}',
     ]);
@@ -151,7 +131,7 @@ describe('against the local back end', () => {
   });
 
   it('a 401 signs the user out: the token is gone and the sign-in stream reports notAuthorized', async () => {
-    const { app, repository } = await setUp(server.url, 'unknown-token');
+    const { app, repository } = await setUp(backEnds.server.url, 'unknown-token');
     await app.auth.initialize();
     const failure = await failureOf(repository.getContactsList());
     expect(failure).toBeInstanceOf(PlainException);
@@ -200,14 +180,14 @@ describe('the phone-book side of the writes', () => {
   });
 
   it('another phone-book failure on create: nothing is sent, no event, the caller gets that failure', async () => {
-    const { repository, phone, events } = await setUp(recorder.baseUrl, 'tok');
+    const { repository, phone, events } = await setUp(backEnds.recorder.baseUrl, 'tok');
     phone.phoneBook.beforeInsert = () => {
       throw new PhoneBookPlatformException('disk full');
     };
     const failure = await failureOf(repository.createContact(anna()));
     expect(failure).toBeInstanceOf(PhoneBookPlatformException);
     await settle();
-    expect(recorder.requests).toEqual([]);
+    expect(backEnds.recorder.requests).toEqual([]);
     expect(events).toEqual([]);
   });
 
@@ -215,8 +195,8 @@ describe('the phone-book side of the writes', () => {
     ['absent', null],
     ['empty', ''],
   ])('update of a contact whose contactBookId is %s does not touch the phone book', async (_n, contactBookId) => {
-    const { repository, phone } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
+    const { repository, phone } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
     const spy = jest.spyOn(phone.facade, 'updateContact');
     await repository.update(anna().copyWith({ id: '3', contactBookId }));
     expect(spy).not.toHaveBeenCalled();
@@ -224,11 +204,11 @@ describe('the phone-book side of the writes', () => {
   });
 
   it('update of a linked contact whose entry was deleted on the phone still updates the back end', async () => {
-    const { repository, events } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
+    const { repository, events } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
     await repository.update(anna().copyWith({ id: '3', contactBookId: '42' }));
     await settle();
-    expect(recorder.last.path).toBe('/api/v1/contact/update');
+    expect(backEnds.recorder.last.path).toBe('/api/v1/contact/update');
     expect(events).toEqual(['updateContact']);
   });
 
@@ -272,21 +252,21 @@ describe('bodies and answer readings', () => {
       { contacts: [new Contact({ name: 'I' }).toJSON()] },
     ],
   ])('%s posts its JSON body as text', async (_n, call, path, body) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok', 'denied');
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok', 'denied');
     await call(repository).catch(() => undefined);
-    expect(recorder.last.path).toBe(path);
-    expect(recorder.last.headers['content-type']).toBe('text/plain; charset=utf-8');
-    expect(bodyOf(recorder.last)).toEqual(JSON.parse(JSON.stringify(body)));
+    expect(backEnds.recorder.last.path).toBe(path);
+    expect(backEnds.recorder.last.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(bodyOf(backEnds.recorder.last)).toEqual(JSON.parse(JSON.stringify(body)));
   });
 
   it('the update body is the contact with "contactId" appended last, null when the id is absent', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
     await repository.update(new Contact({ name: 'No id' }));
-    const keys = Object.keys(bodyOf(recorder.last));
+    const keys = Object.keys(bodyOf(backEnds.recorder.last));
     expect(keys[keys.length - 1]).toBe('contactId');
-    expect(bodyOf(recorder.last).contactId).toBeNull();
+    expect(bodyOf(backEnds.recorder.last).contactId).toBeNull();
     await repository.update(new Contact({ name: 'With id', id: '8' }));
-    expect(bodyOf(recorder.last)).toEqual({
+    expect(bodyOf(backEnds.recorder.last)).toEqual({
       ...JSON.parse(JSON.stringify(new Contact({ name: 'With id', id: '8' }))),
       contactId: '8',
     });
@@ -296,14 +276,14 @@ describe('bodies and answer readings', () => {
     ['a list', '[]'],
     ['a text', '"groups"'],
   ])('the grouped list is empty when data is %s', async (_n, data) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: `{"data": ${data}}` });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: `{"data": ${data}}` });
     expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
   });
 
   it("the grouped list keeps the answer's order and leaves out members that are not objects", async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({
       body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "10": "not a group", "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
     });
     // Integer-like keys: the answer's text order is kept, not the numeric one.
@@ -318,26 +298,26 @@ describe('bodies and answer readings', () => {
     ['a group without contacts', { '1': { groupName: 'G' } }],
     ['a contact that does not read', { '1': { groupName: 'G', contacts: [{ lastname: 'no name' }] } }],
   ])('%s fails the whole grouped list with a plain exception', async (_n, data) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: JSON.stringify({ data }) });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: JSON.stringify({ data }) });
     expect(await failureOf(repository.getContactsListSeparatedByGroups())).toBeInstanceOf(PlainException);
   });
 
   it('a create answer without "message" fails with a plain exception, not ContactsOtherException', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok', 'denied');
-    recorder.respondWith({ body: '{"data": {"id": 5}}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok', 'denied');
+    backEnds.recorder.respondWith({ body: '{"data": {"id": 5}}' });
     const failure = await failureOf(repository.createContact(anna()));
     expect(failure).toBeInstanceOf(PlainException);
     expect(failure).not.toBeInstanceOf(ContactsException);
-    recorder.respondWith({ body: '{"data": {"id": 5, "message": "ok"}}' });
+    backEnds.recorder.respondWith({ body: '{"data": {"id": 5, "message": "ok"}}' });
     expect(await repository.createContact(anna())).toBe(5);
   });
 
   it('import without "message" gives null; an answer with neither data nor errors too', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"data": {}}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"data": {}}' });
     expect(await repository.importContacts([])).toBeNull();
-    recorder.respondWith({ body: '{"message": "nothing"}' });
+    backEnds.recorder.respondWith({ body: '{"message": "nothing"}' });
     expect(await repository.importContacts([])).toBeNull();
     expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
     expect(await failureOf(repository.getContactsList())).toBeInstanceOf(ContactsException);
@@ -377,24 +357,24 @@ describe('change events', () => {
     ['importContacts', [null], [], (r) => r.importContacts([contact])],
     ['makeContactSync', [], [], (r) => r.makeContactSync()],
   ])('%s emits %j when accepted, %j when refused', async (_n, accepted, refused, call) => {
-    const ok = await setUp(recorder.baseUrl, 'tok', 'granted');
-    recorder.respondWith(answerEveryPath);
+    const ok = await setUp(backEnds.recorder.baseUrl, 'tok', 'granted');
+    backEnds.recorder.respondWith(answerEveryPath);
     await call(ok.repository);
     await settle();
     expect(ok.events).toEqual(accepted);
 
-    const refusedSetup = await setUp(recorder.baseUrl, 'tok', 'granted');
-    recorder.respondWith({ body: '{"errors": [{"message": "no", "code": 1}]}' });
+    const refusedSetup = await setUp(backEnds.recorder.baseUrl, 'tok', 'granted');
+    backEnds.recorder.respondWith({ body: '{"errors": [{"message": "no", "code": 1}]}' });
     await call(refusedSetup.repository).catch(() => undefined);
     await settle();
     expect(refusedSetup.events).toEqual(refused);
   });
 
   it('createContact announces itself before the back end answers', async () => {
-    const { repository, events } = await setUp(recorder.baseUrl, 'tok', 'denied');
+    const { repository, events } = await setUp(backEnds.recorder.baseUrl, 'tok', 'denied');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    recorder.respondWith(() => ({ body: '{"data": {"message": "ok", "id": 4}}' }));
+    backEnds.recorder.respondWith(() => ({ body: '{"data": {"message": "ok", "id": 4}}' }));
     const spy = jest.spyOn(ContactsRemoteDataProvider.prototype, 'createContact').mockImplementation(async () => {
       await held;
       return 4;

@@ -7,30 +7,9 @@ import { Group } from '../../../src/data/dto/Group';
 import { GroupsException, GroupsOtherException } from '../../../src/data/groups/GroupsException';
 import { GroupsRemoteDataProvider } from '../../../src/data/groups/GroupsRemoteDataProvider';
 import { GroupsRepository } from '../../../src/data/groups/GroupsRepository';
-import type { FakeMonitoring } from '../../../testkit/FakeMonitoring';
-import { RecordingServer } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { appSide, collect, failureOf, freshProcess, refusingBaseUrl, settle, type AppSide } from '../backEndHarness';
+import { appSide, collect, failureOf, refusingBaseUrl, settle, type AppSide, withBackEnds } from '../backEndHarness';
 
-let server: TestServer;
-let recorder: RecordingServer;
-let monitoring: FakeMonitoring;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  recorder = await RecordingServer.start();
-});
-afterAll(async () => {
-  await server.close();
-  await recorder.close();
-});
-beforeEach(async () => {
-  monitoring = await freshProcess();
-  recorder.requests.length = 0;
-  recorder.respondWith({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const backEnds = withBackEnds();
 
 async function setUp(baseUrl: string, token: string | null) {
   const app: AppSide = await appSide(baseUrl, token);
@@ -39,8 +18,8 @@ async function setUp(baseUrl: string, token: string | null) {
 }
 
 async function signedIn() {
-  const { token } = await server.signUp();
-  return setUp(server.url, token);
+  const { token } = await backEnds.server.signUp();
+  return setUp(backEnds.server.url, token);
 }
 
 describe('against the local back end', () => {
@@ -74,7 +53,7 @@ describe('against the local back end', () => {
       expect(failure).toBeInstanceOf(GroupsOtherException);
       expect(failure).toMatchObject({ code: 404, message: 'Group 424242 not found' });
     }
-    expect(monitoring.messages[1]).toBe('GroupsException{message: Group 424242 not found, code: 404}');
+    expect(backEnds.monitoring.messages[1]).toBe('GroupsException{message: Group 424242 not found, code: 404}');
     await settle();
     expect(events).toEqual([]);
   });
@@ -87,7 +66,7 @@ describe('against the local back end', () => {
   });
 
   it('a 401 signs the user out', async () => {
-    const { app, repository } = await setUp(server.url, 'stale-token');
+    const { app, repository } = await setUp(backEnds.server.url, 'stale-token');
     await app.auth.initialize();
     expect(await failureOf(repository.getGroups())).toBeInstanceOf(PlainException);
     await settle();
@@ -131,9 +110,9 @@ describe('bodies and answers', () => {
       '{"groupId":"3","contactsId":["1","2"]}',
     ],
   ])('%s', async (_n, call, path, contentType, body) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
     await call(repository).catch(() => undefined);
-    const r = recorder.last;
+    const r = backEnds.recorder.last;
     expect([r.path, r.headers['content-type'] ?? null, r.body.toString('utf8')]).toEqual([path, contentType, body]);
   });
 
@@ -151,16 +130,16 @@ describe('bodies and answers', () => {
     ['a create id that is text', () => '{"data": {"id": "5"}}', (r: GroupsRepository) => r.createGroup('G')],
     ['a first error without a message', () => '{"errors": [{"code": 7}]}', (r: GroupsRepository) => r.createGroup('G')],
   ])('%s fails with a plain exception', async (_n, body, call) => {
-    const { repository, events } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: body() });
+    const { repository, events } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: body() });
     expect(await failureOf(call(repository))).toBeInstanceOf(PlainException);
     await settle();
     expect(events).toEqual([]);
   });
 
   it('an answer with neither data nor errors: reads fail with GroupsException, writes complete and emit', async () => {
-    const { repository, events } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"message": "ok"}' });
+    const { repository, events } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"message": "ok"}' });
     expect(await failureOf(repository.getGroups())).toBeInstanceOf(GroupsException);
     expect(await failureOf(repository.createGroup('G'))).toBeInstanceOf(GroupsException);
     await repository.deleteGroup('1');
@@ -179,14 +158,16 @@ describe('change events', () => {
     ['addContactsToGroup', [null], (r) => r.addContactsToGroup(1, ['2'])],
     ['removeContactsFromGroup', [null], (r) => r.removeContactsFromGroup(1, ['2'])],
   ])('%s emits %j when accepted and nothing when refused', async (name, accepted, call) => {
-    const ok = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: name === 'getGroups' ? '{"data": []}' : '{"data": {"id": 1, "message": "ok"}}' });
+    const ok = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({
+      body: name === 'getGroups' ? '{"data": []}' : '{"data": {"id": 1, "message": "ok"}}',
+    });
     await call(ok.repository);
     await settle();
     expect(ok.events).toEqual(accepted);
 
-    const refused = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"errors": [{"message": "no", "code": 3}]}' });
+    const refused = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"errors": [{"message": "no", "code": 3}]}' });
     expect(await failureOf(call(refused.repository))).toBeInstanceOf(GroupsOtherException);
     await settle();
     expect(refused.events).toEqual([]);

@@ -11,28 +11,9 @@ import {
 } from '../../../src/data/profile/ProfileException';
 import { ProfileRemoteDataProvider } from '../../../src/data/profile/ProfileRemoteDataProvider';
 import { ProfileRepository } from '../../../src/data/profile/ProfileRepository';
-import { RecordingServer } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { appSide, collect, failureOf, freshProcess, refusingBaseUrl, settle } from '../backEndHarness';
+import { appSide, collect, failureOf, refusingBaseUrl, settle, withBackEnds } from '../backEndHarness';
 
-let server: TestServer;
-let recorder: RecordingServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  recorder = await RecordingServer.start();
-});
-afterAll(async () => {
-  await server.close();
-  await recorder.close();
-});
-beforeEach(async () => {
-  await freshProcess();
-  recorder.requests.length = 0;
-  recorder.respondWith({});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const backEnds = withBackEnds();
 
 async function setUp(baseUrl: string, token: string | null, pushToken: string | null = 'push-1') {
   const app = await appSide(baseUrl, token);
@@ -42,8 +23,8 @@ async function setUp(baseUrl: string, token: string | null, pushToken: string | 
 
 describe('against the local back end', () => {
   it('reads and changes the profile, registers the push token, reads progress, clears data and deletes the account', async () => {
-    const account = await server.signUp();
-    const { app, repository, events } = await setUp(server.url, account.token);
+    const account = await backEnds.server.signUp();
+    const { app, repository, events } = await setUp(backEnds.server.url, account.token);
 
     const user = await repository.getUser();
     expect(user).toMatchObject({ email: account.email, name: null, authWay: SocialType.email });
@@ -52,7 +33,7 @@ describe('against the local back end', () => {
     expect(await repository.getUser()).toMatchObject({ name: 'Нина', personalPhone: '+7 900 1' });
 
     await repository.sendFcmToken();
-    expect(server.db.prepare('SELECT token, platform FROM push_tokens').all()).toEqual([
+    expect(backEnds.server.db.prepare('SELECT token, platform FROM push_tokens').all()).toEqual([
       { token: 'push-1', platform: 0 },
     ]);
 
@@ -73,8 +54,8 @@ describe('against the local back end', () => {
   });
 
   it('a refused change arrives as ProfileOtherException with code and message', async () => {
-    const { token } = await server.signUp();
-    const { repository } = await setUp(server.url, token);
+    const { token } = await backEnds.server.signUp();
+    const { repository } = await setUp(backEnds.server.url, token);
     const failure = await failureOf(repository.updateUser(null, null, 'new-pass', 'other-pass'));
     expect(failure).toBeInstanceOf(ProfileOtherException);
     expect(failure).toMatchObject({ code: 400, message: 'Passwords do not match' });
@@ -89,25 +70,25 @@ describe('against the local back end', () => {
 
 describe('bodies and answers', () => {
   it('updateUser with only a name sends the other three as null, in order', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"data": {"message": "ok"}}' });
     await repository.updateUser('Only name');
-    expect(recorder.last.body.toString()).toBe(
+    expect(backEnds.recorder.last.body.toString()).toBe(
       '{"name":"Only name","personal_phone":null,"password":null,"confirm_password":null}',
     );
   });
 
   it('the push token goes out with platform 0; without one nothing is sent', async () => {
-    const withToken = await setUp(recorder.baseUrl, 'tok', 'fcm-abc');
+    const withToken = await setUp(backEnds.recorder.baseUrl, 'tok', 'fcm-abc');
     await withToken.repository.sendFcmToken();
-    expect([recorder.last.path, recorder.last.body.toString()]).toEqual([
+    expect([backEnds.recorder.last.path, backEnds.recorder.last.body.toString()]).toEqual([
       '/api/v1/profile/addToken',
       '{"token":"fcm-abc","platform":0}',
     ]);
-    const without = await setUp(recorder.baseUrl, 'tok', null);
-    recorder.requests.length = 0;
+    const without = await setUp(backEnds.recorder.baseUrl, 'tok', null);
+    backEnds.recorder.requests.length = 0;
     await without.repository.sendFcmToken();
-    expect(recorder.requests).toEqual([]);
+    expect(backEnds.recorder.requests).toEqual([]);
   });
 
   it.each([
@@ -116,8 +97,8 @@ describe('bodies and answers', () => {
     ['updateUser, code 300', 300, (r: ProfileRepository) => r.updateUser('n'), ProfileOtherException],
     ['clearData, code 300', 300, (r: ProfileRepository) => r.clearData(), ProfileOtherException],
   ])('%s', async (_n, code, call, Kind) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: JSON.stringify({ errors: [{ message: 'No data', code }] }) });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: JSON.stringify({ errors: [{ message: 'No data', code }] }) });
     const failure = await failureOf(call(repository));
     expect(failure).toBeInstanceOf(Kind);
     expect(failure).toMatchObject({ code, message: 'No data' });
@@ -134,14 +115,14 @@ describe('bodies and answers', () => {
     ['progress that is not an object', '{"data": [1]}', (r: ProfileRepository) => r.getProgress(), PlainException],
     ['a profile answer with neither data nor errors', '{}', (r: ProfileRepository) => r.getUser(), ProfileException],
   ])('%s fails', async (_n, body, call, Kind) => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body });
     expect(await failureOf(call(repository))).toBeInstanceOf(Kind);
   });
 
   it('progress with neither data nor errors is an empty map; the calls without result complete', async () => {
-    const { repository } = await setUp(recorder.baseUrl, 'tok');
-    recorder.respondWith({ body: '{"message": "nothing"}' });
+    const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
+    backEnds.recorder.respondWith({ body: '{"message": "nothing"}' });
     expect(await repository.getProgress()).toEqual({});
     await repository.deleteUser();
     await repository.clearData();
