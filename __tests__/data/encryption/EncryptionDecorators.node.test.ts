@@ -16,8 +16,7 @@ import { Reminder } from '../../../src/data/dto/Reminder';
 import { EncryptionContactsRemoteDataProvider } from '../../../src/data/encryption/EncryptionContactsRemoteDataProvider';
 import { EncryptionReminderRemoteDataProvider } from '../../../src/data/encryption/EncryptionReminderRemoteDataProvider';
 import { DECRYPT_ERROR_MARKER } from '../../../src/data/encryption/EncryptorService';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { buildWorld, type EncryptionWorld } from './support/EncryptionWorld';
+import { buildWorld, withEncryptionWorld } from './support/EncryptionWorld';
 
 const KEY = Buffer.from(Array.from({ length: 16 }, (_, i) => (i * 11 + 3) & 255));
 const KEY_TEXT = KEY.toString('base64');
@@ -56,30 +55,17 @@ const personal = (c: Contact) => ({
 
 const isCiphertext = (text: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(text) && text.length % 4 === 0;
 
-let server: TestServer;
-let w: EncryptionWorld;
-let log: jest.SpyInstance;
+const fixture = withEncryptionWorld();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  w = await buildWorld(server.url, (await server.signUp()).token);
-});
-afterEach(() => log.mockRestore());
-
-const encryptionOn = () => w.repository.setEncryptedStatus(KEY_TEXT);
+const encryptionOn = () => fixture.w.repository.setEncryptedStatus(KEY_TEXT);
 /** The contact as the back end holds it, read past the decorator. */
-const raw = (id: number) => w.contactsInner.getContact(id);
+const raw = (id: number) => fixture.w.contactsInner.getContact(id);
 
 describe('contacts with encryption on', () => {
   beforeEach(encryptionOn);
 
   it('createContact sends the personal fields as ciphertext, the rest in clear, and returns the new id', async () => {
-    const id = await w.contacts.createContact(anna());
+    const id = await fixture.w.contacts.createContact(anna());
     expect(typeof id).toBe('number');
     const stored = await raw(id);
     expect(isCiphertext(stored.name)).toBe(true);
@@ -93,25 +79,26 @@ describe('contacts with encryption on', () => {
     expect(opened(stored.phones![1].mark)).toBe('рабочий');
     expect(stored.emails!.map((e) => [opened(e.email), opened(e.mark)])).toEqual([['anna@example.org', 'личная']]);
     expect([stored.note, stored.telegram, stored.tags]).toEqual(['любит чай', 'anna_t', ['семья']]);
-    expect(w.monitoring.sent).toEqual([]);
+    expect(fixture.w.monitoring.sent).toEqual([]);
   });
 
   it('every read returns clear text: one contact, the list, a group, and the grouped list with groups untouched', async () => {
-    const id = await w.contacts.createContact(anna());
-    const second = await w.contacts.createContact(new Contact({ name: 'Борис', phones: null, emails: [] }));
-    const group = JSON.parse((await w.api.apiV1GroupCreatePost(JSON.stringify({ name: 'Друзья', pic: '🎉' }))).body!)
-      .data.id;
-    await w.api.apiV1GroupAddContactsPost(JSON.stringify({ groupId: String(group), contactsId: [String(id)] }));
+    const id = await fixture.w.contacts.createContact(anna());
+    const second = await fixture.w.contacts.createContact(new Contact({ name: 'Борис', phones: null, emails: [] }));
+    const group = JSON.parse(
+      (await fixture.w.api.apiV1GroupCreatePost(JSON.stringify({ name: 'Друзья', pic: '🎉' }))).body!,
+    ).data.id;
+    await fixture.w.api.apiV1GroupAddContactsPost(JSON.stringify({ groupId: String(group), contactsId: [String(id)] }));
 
-    expect(personal(await w.contacts.getContact(id))).toEqual(personal(anna()));
-    expect((await w.contacts.getContactsList()).map(personal)).toEqual([
+    expect(personal(await fixture.w.contacts.getContact(id))).toEqual(personal(anna()));
+    expect((await fixture.w.contacts.getContactsList()).map(personal)).toEqual([
       personal(anna()),
       { name: 'Борис', lastname: null, patronymic: null, phones: null, emails: [] },
     ]);
-    expect((await w.contacts.getContactsListByGroupId(group)).map((c) => c.name)).toEqual(['Анна 🌸']);
+    expect((await fixture.w.contacts.getContactsListByGroupId(group)).map((c) => c.name)).toEqual(['Анна 🌸']);
 
-    const innerGroups = await w.contactsInner.getContactsListSeparatedByGroups();
-    const groups = await w.contacts.getContactsListSeparatedByGroups();
+    const innerGroups = await fixture.w.contactsInner.getContactsListSeparatedByGroups();
+    const groups = await fixture.w.contacts.getContactsListSeparatedByGroups();
     expect(groups.map((g) => [g.groupId, g.groupName, g.groupPic])).toEqual(
       innerGroups.map((g) => [g.groupId, g.groupName, g.groupPic]),
     );
@@ -120,32 +107,35 @@ describe('contacts with encryption on', () => {
   });
 
   it('update, massiveUpdate and importContacts send ciphertext; deleteContact and massRemove send the ids as given', async () => {
-    const id = await w.contacts.createContact(anna());
-    const read = await w.contacts.getContact(id);
-    await w.contacts.update(read.copyWith({ lastname: 'Иванова' }));
+    const id = await fixture.w.contacts.createContact(anna());
+    const read = await fixture.w.contacts.getContact(id);
+    await fixture.w.contacts.update(read.copyWith({ lastname: 'Иванова' }));
     expect(opened((await raw(id)).lastname)).toBe('Иванова');
 
-    const id2 = await w.contacts.createContact(new Contact({ name: 'Вера' }));
-    const both = await w.contacts.getContactsList();
-    await w.contacts.massiveUpdate(both.map((c) => c.copyWith({ name: `${c.name}!` })));
+    const id2 = await fixture.w.contacts.createContact(new Contact({ name: 'Вера' }));
+    const both = await fixture.w.contacts.getContactsList();
+    await fixture.w.contacts.massiveUpdate(both.map((c) => c.copyWith({ name: `${c.name}!` })));
     expect([opened((await raw(id)).name), opened((await raw(id2)).name)]).toEqual(['Анна 🌸!', 'Вера!']);
 
-    const message = await w.contacts.importContacts([new Contact({ name: 'Глеб' }), new Contact({ name: 'Дарья' })]);
+    const message = await fixture.w.contacts.importContacts([
+      new Contact({ name: 'Глеб' }),
+      new Contact({ name: 'Дарья' }),
+    ]);
     expect(message).toBe('2 contacts imported');
-    const all = await w.contactsInner.getContactsList();
+    const all = await fixture.w.contactsInner.getContactsList();
     expect(all.slice(-2).map((c) => opened(c.name))).toEqual(['Глеб', 'Дарья']);
 
-    await w.contacts.deleteContact(id2);
-    await w.contacts.massRemove(all.slice(-2).map((c) => c.id!));
-    expect((await w.contacts.getContactsList()).map((c) => c.name)).toEqual(['Анна 🌸!']);
+    await fixture.w.contacts.deleteContact(id2);
+    await fixture.w.contacts.massRemove(all.slice(-2).map((c) => c.id!));
+    expect((await fixture.w.contacts.getContactsList()).map((c) => c.name)).toEqual(['Анна 🌸!']);
   });
 
   it("the back end's refusal reaches the caller unchanged", async () => {
-    await expect(w.contacts.getContact(999999)).rejects.toBeInstanceOf(ContactsOtherException);
+    await expect(fixture.w.contacts.getContact(999999)).rejects.toBeInstanceOf(ContactsOtherException);
   });
 
   it('a contact stored in clear comes back with the marker in its name, phones and e-mails, one report per field', async () => {
-    const id = await w.contactsInner.createContact(
+    const id = await fixture.w.contactsInner.createContact(
       new Contact({
         name: 'Открытый',
         phones: [new ContactPhone({ phone: '12345', mark: '' })],
@@ -153,17 +143,17 @@ describe('contacts with encryption on', () => {
         note: 'заметка',
       }),
     );
-    const read = await w.contacts.getContact(id);
+    const read = await fixture.w.contacts.getContact(id);
     expect(personal(read)).toEqual({ name: M, lastname: null, patronymic: null, phones: [[M, '']], emails: [[M, M]] });
     expect(read.note).toBe('заметка');
-    expect(w.monitoring.messages).toEqual(Array(4).fill('Ошибка при декоде зашифрованного сообщения '));
+    expect(fixture.w.monitoring.messages).toEqual(Array(4).fill('Ошибка при декоде зашифрованного сообщения '));
   });
 });
 
 describe('contacts with encryption off', () => {
   it('every call reaches the inner provider with the very record given, and results come back untouched', async () => {
     const calls: { method: string; args: unknown[]; result?: unknown }[] = [];
-    const inner = new Proxy(w.contactsInner, {
+    const inner = new Proxy(fixture.w.contactsInner, {
       get(target, prop, receiver) {
         const value = Reflect.get(target, prop, receiver);
         if (typeof value !== 'function') return value;
@@ -175,7 +165,7 @@ describe('contacts with encryption off', () => {
         };
       },
     });
-    const decorator = new EncryptionContactsRemoteDataProvider(inner, w.service);
+    const decorator = new EncryptionContactsRemoteDataProvider(inner, fixture.w.service);
     const contact = anna();
     const id = await decorator.createContact(contact);
     const list = [new Contact({ name: 'Е', id: String(id) })];
@@ -203,42 +193,44 @@ describe('reminders', () => {
 
   it("create and update return the caller's reminder in clear with the new id, while the back end holds ciphertext", async () => {
     await encryptionOn();
-    const id = await w.contacts.createContact(anna());
-    const contact = await w.contacts.getContact(id);
+    const id = await fixture.w.contacts.createContact(anna());
+    const contact = await fixture.w.contacts.getContact(id);
     const reminder = reminderFor(contact);
 
-    const created = await w.reminders.create(reminder);
+    const created = await fixture.w.reminders.create(reminder);
     expect(created.id).toMatch(/^\d+$/);
     expect(created.copyWith({ id: null }).equals(reminder)).toBe(true);
-    const stored = (await w.remindersInner.getList()).find((r) => r.id === created.id)!;
+    const stored = (await fixture.w.remindersInner.getList()).find((r) => r.id === created.id)!;
     expect(opened(stored.contacts![0].name)).toBe('Анна 🌸');
     expect(opened(stored.contacts![0].phones![0].phone)).toBe('+7 900 111-22-33');
     expect(stored.name).toBe('Позвонить'); // the reminder's own fields stay in clear
 
-    const updated = await w.reminders.update(created.copyWith({ finished: 1 }));
+    const updated = await fixture.w.reminders.update(created.copyWith({ finished: 1 }));
     expect(updated.contacts![0].name).toBe('Анна 🌸');
     expect(updated.finished).toBe(1);
 
-    const listed = await w.reminders.getList({ contactId: id });
+    const listed = await fixture.w.reminders.getList({ contactId: id });
     expect(listed.map((r) => personal(r.contacts![0]))).toEqual([personal(anna())]);
-    expect((await w.reminders.getTodayList()).every((r) => r.contacts!.every((c) => c.name === 'Анна 🌸'))).toBe(true);
-    expect(w.monitoring.sent).toEqual([]);
+    expect(
+      (await fixture.w.reminders.getTodayList()).every((r) => r.contacts!.every((c) => c.name === 'Анна 🌸')),
+    ).toBe(true);
+    expect(fixture.w.monitoring.sent).toEqual([]);
   });
 
   it('with encryption off the inner result comes back as it is', async () => {
-    const id = await w.contacts.createContact(new Contact({ name: 'Ж' }));
-    const contact = await w.contacts.getContact(id);
-    const created = await w.reminders.create(reminderFor(contact));
-    const stored = (await w.remindersInner.getList()).find((r) => r.id === created.id)!;
+    const id = await fixture.w.contacts.createContact(new Contact({ name: 'Ж' }));
+    const contact = await fixture.w.contacts.getContact(id);
+    const created = await fixture.w.reminders.create(reminderFor(contact));
+    const stored = (await fixture.w.remindersInner.getList()).find((r) => r.id === created.id)!;
     expect(stored.contacts![0].name).toBe('Ж');
-    expect(await w.reminders.getFrequency()).toEqual(await w.remindersInner.getFrequency());
+    expect(await fixture.w.reminders.getFrequency()).toEqual(await fixture.w.remindersInner.getFrequency());
   });
 });
 
 describe('a field that could not be decrypted is never written back as the marker', () => {
   /** A contact whose name and first phone are ciphertext under another key: they read as the marker. */
   async function damaged(): Promise<{ id: number; original: Contact }> {
-    const foreign = await buildWorld(server.url, await w.tokens.getToken());
+    const foreign = await buildWorld(fixture.server.url, await fixture.w.tokens.getToken());
     foreign.base.setEncryptor(Buffer.from(Array.from({ length: 16 }, (_, i) => i)));
     const id = await foreign.contacts.createContact(
       new Contact({
@@ -250,8 +242,8 @@ describe('a field that could not be decrypted is never written back as the marke
     const original = await raw(id);
     // Now only the name and the first phone's number are foreign; the rest is under our key.
     await encryptionOn();
-    const ours = (t: string) => w.base.encrypt(t);
-    await w.contactsInner.update(
+    const ours = (t: string) => fixture.w.base.encrypt(t);
+    await fixture.w.contactsInner.update(
       original.copyWith({
         lastname: ours('Ключ'),
         phones: [
@@ -265,7 +257,7 @@ describe('a field that could not be decrypted is never written back as the marke
 
   it('a view stamp (updateLastView) keeps the original ciphertext of the failed fields', async () => {
     const { id, original } = await damaged();
-    const read = await w.contacts.getContact(id);
+    const read = await fixture.w.contacts.getContact(id);
     expect(personal(read)).toEqual({
       name: M,
       lastname: 'Ключ',
@@ -276,7 +268,7 @@ describe('a field that could not be decrypted is never written back as the marke
       ],
       emails: null,
     });
-    await w.contacts.update(read.copyWith({ lastView: DateTime.now() }));
+    await fixture.w.contacts.update(read.copyWith({ lastView: DateTime.now() }));
     const after = await raw(id);
     expect(after.name).toBe(original.name);
     expect(after.phones![0].phone).toBe(original.phones![0].phone);
@@ -285,8 +277,8 @@ describe('a field that could not be decrypted is never written back as the marke
 
   it('editing other fields, also the label of the failed phone, keeps the failed fields', async () => {
     const { id, original } = await damaged();
-    const read = await w.contacts.getContact(id);
-    await w.contacts.update(
+    const read = await fixture.w.contacts.getContact(id);
+    await fixture.w.contacts.update(
       read.copyWith({
         lastname: 'Новая',
         phones: [new ContactPhone({ phone: M, mark: 'личный' }), read.phones![1]],
@@ -301,13 +293,13 @@ describe('a field that could not be decrypted is never written back as the marke
 
   it('a failed field the user replaced goes out as the new text', async () => {
     const { id } = await damaged();
-    const read = await w.contacts.getContact(id);
-    await w.contacts.massiveUpdate([read.copyWith({ name: 'Исправлено' })]);
+    const read = await fixture.w.contacts.getContact(id);
+    await fixture.w.contacts.massiveUpdate([read.copyWith({ name: 'Исправлено' })]);
     expect(opened((await raw(id)).name)).toBe('Исправлено');
   });
 
   it('when two failed phones were both changed and cannot be told apart, the write is refused and nothing is sent', async () => {
-    const foreign = await buildWorld(server.url, await w.tokens.getToken());
+    const foreign = await buildWorld(fixture.server.url, await fixture.w.tokens.getToken());
     foreign.base.setEncryptor(Buffer.from(Array.from({ length: 16 }, (_, i) => i)));
     const id = await foreign.contacts.createContact(
       new Contact({
@@ -317,9 +309,9 @@ describe('a field that could not be decrypted is never written back as the marke
     );
     await encryptionOn();
     const before = await raw(id);
-    const read = await w.contacts.getContact(id);
+    const read = await fixture.w.contacts.getContact(id);
     const edited = read.copyWith({ phones: read.phones!.map((p) => p.copyWith({ mark: 'новая' })) });
-    const failure = await w.contacts.update(edited).catch((e: unknown) => e);
+    const failure = await fixture.w.contacts.update(edited).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlainException);
     expect(String(failure)).toContain('could not be decrypted');
     expect((await raw(id)).equals(before)).toBe(true);
@@ -327,8 +319,8 @@ describe('a field that could not be decrypted is never written back as the marke
 
   it("checking off a reminder keeps its embedded contact's failed fields", async () => {
     const { id, original } = await damaged();
-    const contact = await w.contacts.getContact(id);
-    const created = await w.reminders.create(
+    const contact = await fixture.w.contacts.getContact(id);
+    const created = await fixture.w.reminders.create(
       new Reminder({
         name: 'Встреча',
         dateTime: DateTime.now(),
@@ -337,19 +329,19 @@ describe('a field that could not be decrypted is never written back as the marke
         frequency: 'NO',
       }),
     );
-    const listed = (await w.reminders.getList({ contactId: id }))[0];
+    const listed = (await fixture.w.reminders.getList({ contactId: id }))[0];
     expect(listed.contacts![0].name).toBe(M);
-    await w.reminders.update(listed.copyWith({ finished: 1 }));
-    const stored = (await w.remindersInner.getList({ contactId: id })).find((r) => r.id === created.id)!;
+    await fixture.w.reminders.update(listed.copyWith({ finished: 1 }));
+    const stored = (await fixture.w.remindersInner.getList({ contactId: id })).find((r) => r.id === created.id)!;
     expect(stored.contacts![0].name).toBe(original.name);
     expect(stored.contacts![0].phones![0].phone).toBe(original.phones![0].phone);
   });
 
   it('switching encryption off keeps the failed fields as their ciphertext instead of the marker', async () => {
     const { id, original } = await damaged();
-    const contacts = await w.contacts.getContactsList();
-    await w.repository.setEncryptionCanceledStatus();
-    await w.contacts.massiveUpdate(contacts);
+    const contacts = await fixture.w.contacts.getContactsList();
+    await fixture.w.repository.setEncryptionCanceledStatus();
+    await fixture.w.contacts.massiveUpdate(contacts);
     const after = await raw(id);
     expect(after.name).toBe(original.name);
     expect(after.lastname).toBe('Ключ'); // now in clear
@@ -361,40 +353,40 @@ describe('the switching-on flow', () => {
   /** What the key creation page does on "Next": read in clear, switch on, write everything back, or cancel. */
   async function switchOn(key: string): Promise<'success' | 'failure'> {
     try {
-      const contacts = await w.contacts.getContactsList();
-      await w.repository.setEncryptedStatus(key);
-      if (contacts.length > 0) await w.contacts.massiveUpdate(contacts);
+      const contacts = await fixture.w.contacts.getContactsList();
+      await fixture.w.repository.setEncryptedStatus(key);
+      if (contacts.length > 0) await fixture.w.contacts.massiveUpdate(contacts);
       return 'success';
     } catch {
-      await w.repository.setEncryptionCanceledStatus();
+      await fixture.w.repository.setEncryptionCanceledStatus();
       return 'failure';
     }
   }
 
   it('re-sends every contact encrypted under the new key', async () => {
-    const id = await w.contacts.createContact(anna());
+    const id = await fixture.w.contacts.createContact(anna());
     expect(await switchOn(KEY_TEXT)).toBe('success');
     expect(opened((await raw(id)).name)).toBe('Анна 🌸');
-    expect(personal(await w.contacts.getContact(id))).toEqual(personal(anna()));
+    expect(personal(await fixture.w.contacts.getContact(id))).toEqual(personal(anna()));
   });
 
   it('when the key cannot be stored, the cancel path runs and no contact is sent under the unrecorded key', async () => {
-    const id = await w.contacts.createContact(anna());
-    w.secure.failWrites = true;
+    const id = await fixture.w.contacts.createContact(anna());
+    fixture.w.secure.failWrites = true;
     expect(await switchOn(KEY_TEXT)).toBe('failure');
     expect((await raw(id)).name).toBe('Анна 🌸');
-    expect(await w.remote.getStatus()).toBe(false);
-    expect(w.service.checkEnabled()).toBe(false);
+    expect(await fixture.w.remote.getStatus()).toBe(false);
+    expect(fixture.w.service.checkEnabled()).toBe(false);
     // A contact written afterwards goes out in clear.
-    await w.contacts.update((await w.contacts.getContact(id)).copyWith({ lastname: 'Петрова' }));
+    await fixture.w.contacts.update((await fixture.w.contacts.getContact(id)).copyWith({ lastname: 'Петрова' }));
     expect((await raw(id)).lastname).toBe('Петрова');
   });
 });
 
 it('the decorators expose the field operations of one record', async () => {
   await encryptionOn();
-  const contacts = new EncryptionContactsRemoteDataProvider(w.contactsInner, w.service);
-  const reminders = new EncryptionReminderRemoteDataProvider(w.remindersInner, w.service);
+  const contacts = new EncryptionContactsRemoteDataProvider(fixture.w.contactsInner, fixture.w.service);
+  const reminders = new EncryptionReminderRemoteDataProvider(fixture.w.remindersInner, fixture.w.service);
   const encrypted = contacts.encryptContacts(anna());
   expect(opened(encrypted.name)).toBe('Анна 🌸');
   expect(personal(contacts.decryptContacts(encrypted))).toEqual(personal(anna()));

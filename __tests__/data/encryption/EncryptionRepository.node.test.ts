@@ -7,8 +7,7 @@ import { EncryptionOtherException } from '../../../src/data/encryption/Encryptio
 import { CHECK_WORD } from '../../../src/data/encryption/EncryptionRepository';
 import { EncryptionStatus, encryptionStatusText } from '../../../src/data/encryption/EncryptionStatus';
 import { RecordingServer } from '../../../testkit/RecordingServer';
-import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
-import { buildWorld, type EncryptionWorld } from './support/EncryptionWorld';
+import { buildWorld, withEncryptionWorld } from './support/EncryptionWorld';
 
 const keyBytes = (seed: number, length = 16) => Buffer.from(Array.from({ length }, (_, i) => (i * 29 + seed) & 255));
 const keyText = (seed: number, length = 16) => keyBytes(seed, length).toString('base64');
@@ -21,23 +20,10 @@ function encryptedWord(key: string, word = CHECK_WORD): string {
   return Buffer.concat([cipher.update(word, 'utf8'), cipher.final()]).toString('base64');
 }
 
-let server: TestServer;
-let w: EncryptionWorld;
-let log: jest.SpyInstance;
+const fixture = withEncryptionWorld();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  w = await buildWorld(server.url, (await server.signUp()).token);
-});
-afterEach(() => log.mockRestore());
-
-const storedKey = () => w.storage.getString(StorageKeys.encryptionKey);
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const storedKey = () => fixture.w.storage.getString(StorageKeys.encryptionKey);
+const logged = () => fixture.log.mock.calls.map((c) => String(c[0]));
 
 describe('checkStatus', () => {
   it.each([
@@ -48,33 +34,33 @@ describe('checkStatus', () => {
     ['on, declined once but a key is stored', true, RIGHT, true, EncryptionStatus.encrypted],
     ['on, no key on this phone', true, null, true, EncryptionStatus.keyEmpty],
   ])('%s', async (_label, backEndOn, key, declined, expected) => {
-    if (backEndOn) await w.remote.updateStatus(encryptedWord(RIGHT), true);
-    if (key !== null) await w.storage.put(StorageKeys.encryptionKey, key);
-    if (declined !== null) await w.storage.put(StorageKeys.encryptionWasShow, declined);
-    expect(encryptionStatusText(await w.repository.checkStatus())).toBe(encryptionStatusText(expected));
+    if (backEndOn) await fixture.w.remote.updateStatus(encryptedWord(RIGHT), true);
+    if (key !== null) await fixture.w.storage.put(StorageKeys.encryptionKey, key);
+    if (declined !== null) await fixture.w.storage.put(StorageKeys.encryptionWasShow, declined);
+    expect(encryptionStatusText(await fixture.w.repository.checkStatus())).toBe(encryptionStatusText(expected));
   });
 
   it('fails when the back end cannot be reached', async () => {
-    await expect(w.offlineRepository.checkStatus()).rejects.toBeInstanceOf(TransportException);
+    await expect(fixture.w.offlineRepository.checkStatus()).rejects.toBeInstanceOf(TransportException);
   });
 
   it("fails with the back end's refusal when signed out", async () => {
-    await w.tokens.setToken('not-a-token');
-    await expect(w.repository.checkStatus()).rejects.toBeInstanceOf(PlainException);
+    await fixture.w.tokens.setToken('not-a-token');
+    await expect(fixture.w.repository.checkStatus()).rejects.toBeInstanceOf(PlainException);
   });
 });
 
 describe('checkEncryptedKey', () => {
   beforeEach(async () => {
-    await w.remote.updateStatus(encryptedWord(RIGHT), true);
+    await fixture.w.remote.updateStatus(encryptedWord(RIGHT), true);
   });
 
   it('the right key: true, the key stored and the cipher left on', async () => {
-    expect(await w.repository.checkEncryptedKey(RIGHT)).toBe(true);
+    expect(await fixture.w.repository.checkEncryptedKey(RIGHT)).toBe(true);
     expect(storedKey()).toBe(RIGHT);
-    expect(w.secure.entries.get(StorageKeys.encryptionKey)).toBe(RIGHT);
-    expect(w.service.checkEnabled()).toBe(true);
-    expect(w.base.decrypt(encryptedWord(RIGHT, 'Анна'))).toBe('Анна');
+    expect(fixture.w.secure.entries.get(StorageKeys.encryptionKey)).toBe(RIGHT);
+    expect(fixture.w.service.checkEnabled()).toBe(true);
+    expect(fixture.w.base.decrypt(encryptedWord(RIGHT, 'Анна'))).toBe('Анна');
   });
 
   it.each([
@@ -87,48 +73,48 @@ describe('checkEncryptedKey', () => {
     [
       'the right key when the check word decrypts to another word',
       async () => {
-        await w.remote.updateStatus(encryptedWord(RIGHT, 'otherword'), true);
+        await fixture.w.remote.updateStatus(encryptedWord(RIGHT, 'otherword'), true);
         return RIGHT;
       },
     ],
     [
       'the right key when the account has no check word (a back-end error)',
       async () => {
-        await w.remote.updateStatus('', false);
+        await fixture.w.remote.updateStatus('', false);
         return RIGHT;
       },
     ],
   ])('%s: false, nothing stored, encryption off', async (_label, make) => {
     const key = await make();
-    w.base.setEncryptor(keyBytes(3)); // an earlier cipher is removed too
-    expect(await w.repository.checkEncryptedKey(key)).toBe(false);
+    fixture.w.base.setEncryptor(keyBytes(3)); // an earlier cipher is removed too
+    expect(await fixture.w.repository.checkEncryptedKey(key)).toBe(false);
     expect(storedKey()).toBeNull();
-    expect(w.service.checkEnabled()).toBe(false);
+    expect(fixture.w.service.checkEnabled()).toBe(false);
   });
 
   it('the right key with no connection: false and encryption off', async () => {
-    expect(await w.offlineRepository.checkEncryptedKey(RIGHT)).toBe(false);
+    expect(await fixture.w.offlineRepository.checkEncryptedKey(RIGHT)).toBe(false);
     expect(storedKey()).toBeNull();
-    expect(w.base.hasEncryptor).toBe(false);
+    expect(fixture.w.base.hasEncryptor).toBe(false);
   });
 
   it('the right key when the key cannot be stored: false and encryption off', async () => {
-    w.secure.failWrites = true;
-    expect(await w.repository.checkEncryptedKey(RIGHT)).toBe(false);
-    expect(w.base.hasEncryptor).toBe(false);
+    fixture.w.secure.failWrites = true;
+    expect(await fixture.w.repository.checkEncryptedKey(RIGHT)).toBe(false);
+    expect(fixture.w.base.hasEncryptor).toBe(false);
   });
 });
 
 describe('setEncryptedStatus', () => {
   it('switches the back end on with the check word under the key, stores the key and leaves the cipher on', async () => {
-    await w.repository.setEncryptedStatus(RIGHT);
-    expect(await w.remote.getStatus()).toBe(true);
-    expect(await w.remote.getCryptoword()).toBe(encryptedWord(RIGHT));
+    await fixture.w.repository.setEncryptedStatus(RIGHT);
+    expect(await fixture.w.remote.getStatus()).toBe(true);
+    expect(await fixture.w.remote.getCryptoword()).toBe(encryptedWord(RIGHT));
     expect(storedKey()).toBe(RIGHT);
-    expect(w.base.hasEncryptor).toBe(true);
+    expect(fixture.w.base.hasEncryptor).toBe(true);
     // And a later start with the stored key finds it right.
-    w.base.removeEncryptor();
-    expect(await w.repository.checkEncryptedKey(storedKey()!)).toBe(true);
+    fixture.w.base.removeEncryptor();
+    expect(await fixture.w.repository.checkEncryptedKey(storedKey()!)).toBe(true);
   });
 
   it.each([
@@ -140,7 +126,7 @@ describe('setEncryptedStatus', () => {
       'online',
       keyText(5),
       async () => {
-        await w.tokens.setToken('not-a-token');
+        await fixture.w.tokens.setToken('not-a-token');
       },
     ],
     [
@@ -148,31 +134,31 @@ describe('setEncryptedStatus', () => {
       'online',
       keyText(5),
       () => {
-        w.secure.failWrites = true;
+        fixture.w.secure.failWrites = true;
       },
     ],
   ])(
     'when %s: the failure is logged and reaches the caller, and no cipher is left on',
     async (_l, mode, key, arrange) => {
       await arrange();
-      const repository = mode === 'offline' ? w.offlineRepository : w.repository;
+      const repository = mode === 'offline' ? fixture.w.offlineRepository : fixture.w.repository;
       const failure = await repository.setEncryptedStatus(key).then(
         () => null,
         (e: unknown) => e,
       );
       expect(failure).not.toBeNull();
-      expect(w.base.hasEncryptor).toBe(false);
+      expect(fixture.w.base.hasEncryptor).toBe(false);
       expect(logged().filter((l) => l.startsWith('setEncryptedStatus error: '))).toHaveLength(1);
     },
   );
 
   it('a failed switch to a new key puts the earlier, recorded key back in place', async () => {
-    await w.repository.setEncryptedStatus(RIGHT);
-    const before = w.base.encrypt('Анна');
-    await expect(w.offlineRepository.setEncryptedStatus(keyText(7))).rejects.toBeInstanceOf(TransportException);
-    expect(w.base.encrypt('Анна')).toBe(before);
+    await fixture.w.repository.setEncryptedStatus(RIGHT);
+    const before = fixture.w.base.encrypt('Анна');
+    await expect(fixture.w.offlineRepository.setEncryptedStatus(keyText(7))).rejects.toBeInstanceOf(TransportException);
+    expect(fixture.w.base.encrypt('Анна')).toBe(before);
     expect(storedKey()).toBe(RIGHT);
-    expect(await w.remote.getCryptoword()).toBe(encryptedWord(RIGHT));
+    expect(await fixture.w.remote.getCryptoword()).toBe(encryptedWord(RIGHT));
   });
 
   it('sends {"enable": true, "encryptWord": …} in that order', async () => {
@@ -190,21 +176,21 @@ describe('setEncryptedStatus', () => {
 
 describe('setEncryptionCanceledStatus', () => {
   it('switches off at the back end with an empty word, records the decision, removes the key and the cipher', async () => {
-    await w.repository.setEncryptedStatus(RIGHT);
-    await w.repository.setEncryptionCanceledStatus();
-    expect(await w.remote.getStatus()).toBe(false);
-    expect(w.storage.getBool(StorageKeys.encryptionWasShow)).toBe(true);
-    expect(await w.repository.getEncryptionKey()).toBeNull();
-    expect(w.service.checkEnabled()).toBe(false);
-    expect(await w.repository.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    await fixture.w.repository.setEncryptedStatus(RIGHT);
+    await fixture.w.repository.setEncryptionCanceledStatus();
+    expect(await fixture.w.remote.getStatus()).toBe(false);
+    expect(fixture.w.storage.getBool(StorageKeys.encryptionWasShow)).toBe(true);
+    expect(await fixture.w.repository.getEncryptionKey()).toBeNull();
+    expect(fixture.w.service.checkEnabled()).toBe(false);
+    expect(await fixture.w.repository.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
   });
 
   it('with the back end out of reach: fails, and nothing on the phone changes', async () => {
-    await w.repository.setEncryptedStatus(RIGHT);
-    await expect(w.offlineRepository.setEncryptionCanceledStatus()).rejects.toBeInstanceOf(TransportException);
+    await fixture.w.repository.setEncryptedStatus(RIGHT);
+    await expect(fixture.w.offlineRepository.setEncryptionCanceledStatus()).rejects.toBeInstanceOf(TransportException);
     expect(storedKey()).toBe(RIGHT);
-    expect(w.storage.getBool(StorageKeys.encryptionWasShow)).toBeNull();
-    expect(w.base.hasEncryptor).toBe(true);
+    expect(fixture.w.storage.getBool(StorageKeys.encryptionWasShow)).toBeNull();
+    expect(fixture.w.base.hasEncryptor).toBe(true);
   });
 
   it('sends {"enable": false, "encryptWord": ""}', async () => {
@@ -219,19 +205,19 @@ describe('setEncryptionCanceledStatus', () => {
 });
 
 it('generateKey gives a 24-character key and neither stores nor installs it', async () => {
-  const key = await w.repository.generateKey();
+  const key = await fixture.w.repository.generateKey();
   expect(key).toMatch(/^[A-Za-z0-9+/]{22}==$/);
   expect(storedKey()).toBeNull();
-  expect(w.base.hasEncryptor).toBe(false);
+  expect(fixture.w.base.hasEncryptor).toBe(false);
 });
 
 it('a key left in the plain preferences by an earlier installation is still found', async () => {
-  const old = await buildWorld(server.url, null, { [StorageKeys.encryptionKey]: RIGHT });
+  const old = await buildWorld(fixture.server.url, null, { [StorageKeys.encryptionKey]: RIGHT });
   expect(await old.repository.getEncryptionKey()).toBe(RIGHT);
 });
 
 it("a back-end refusal of the check word's call arrives as EncryptionOtherException with its code", async () => {
-  const failure = await w.remote.getCryptoword().catch((e: unknown) => e);
+  const failure = await fixture.w.remote.getCryptoword().catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(EncryptionOtherException);
   expect((failure as EncryptionOtherException).code).toBe(404);
   expect(String(failure)).toMatch(/^EncryptionException\{message: .+, code: 404\}$/);

@@ -25,6 +25,7 @@ import { EnvFight } from '../../../../src/env/EnvFight';
 import type { VellamoraYaml } from '../../../../src/gen/VellamoraYaml';
 import { getApi } from '../../../../src/gen/getApi';
 import { FakeMonitoring } from '../../../../testkit/FakeMonitoring';
+import { startTestServer, type TestServer } from '../../../../testkit/startTestServer';
 
 /** Protected storage whose writes can be made to fail, as a full or locked key store does. */
 export class FlakySecureStore extends MemorySecureStore {
@@ -89,6 +90,32 @@ export async function buildWorld(
     remindersInner,
     reminders: new EncryptionReminderRemoteDataProvider(remindersInner, service),
   };
+}
+
+/** What a test file works with: the local back end, this test's graph and the silenced console log. */
+export interface EncryptionFixture {
+  server: TestServer;
+  w: EncryptionWorld;
+  log: jest.SpyInstance;
+}
+
+/**
+ * Starts the local back end for the file and closes it after; before each test silences the
+ * console log and builds a fresh graph for a newly signed-up user. The fields are set by these
+ * hooks, so read them inside tests only.
+ */
+export function withEncryptionWorld(): EncryptionFixture {
+  const fixture = {} as EncryptionFixture;
+  beforeAll(async () => {
+    fixture.server = await startTestServer();
+  });
+  afterAll(() => fixture.server.close());
+  beforeEach(async () => {
+    fixture.log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fixture.w = await buildWorld(fixture.server.url, (await fixture.server.signUp()).token);
+  });
+  afterEach(() => fixture.log.mockRestore());
+  return fixture;
 }
 
 /** A loopback address where nothing listens: every request fails with no connection. */
