@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { File } from 'expo-file-system';
 
 import { errorCode, imagePlatformCall, type ImageCropSettings, type ImageFile, type ImagePicker } from './ImagePicker';
+import { pickGalleryImageUri } from './pickGalleryImageUri';
 
 class ExpoImageFile implements ImageFile {
   constructor(readonly path: string) {}
@@ -28,16 +28,8 @@ type CropPickerModule = typeof import('react-native-image-crop-picker');
  */
 export class ExpoImagePicker implements ImagePicker {
   async pickImage(): Promise<ImageFile | null> {
-    const result = await imagePlatformCall('Picking an image', () =>
-      launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        allowsMultipleSelection: false,
-        quality: 1,
-      }),
-    );
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset === undefined ? null : new ExpoImageFile(asset.uri);
+    const uri = await pickGalleryImageUri();
+    return uri === null ? null : new ExpoImageFile(uri);
   }
 
   compressToJpeg(path: string, quality: number): Promise<Uint8Array | null> {

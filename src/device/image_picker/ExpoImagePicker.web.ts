@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { imagePlatformCall, type ImageCropSettings, type ImageFile, type ImagePicker } from './ImagePicker';
+import { pickGalleryImageUri } from './pickGalleryImageUri';
 
 /** Files written in this page's life; the browser gives no writable file system. */
 const written = new Map<string, Uint8Array>();
@@ -40,16 +40,8 @@ function sourceOf(path: string): string {
  */
 export class ExpoImagePicker implements ImagePicker {
   async pickImage(): Promise<ImageFile | null> {
-    const result = await imagePlatformCall('Picking an image', () =>
-      launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: false,
-        allowsMultipleSelection: false,
-        quality: 1,
-      }),
-    );
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset === undefined ? null : new WebImageFile(asset.uri);
+    const uri = await pickGalleryImageUri();
+    return uri === null ? null : new WebImageFile(uri);
   }
 
   compressToJpeg(path: string, quality: number): Promise<Uint8Array | null> {
