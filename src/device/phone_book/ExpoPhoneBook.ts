@@ -58,9 +58,29 @@ async function platformCall<T>(what: string, call: () => Promise<T>): Promise<T>
 
 const isNotFound = (e: unknown) => e instanceof PhoneBookPlatformException && /NOT_FOUND$/.test(e.code ?? '');
 
-/** Empty text is "nothing" for the platform: left out of a new entry, cleared in a patch. */
-const orUndefined = (text: string) => (text === '' ? undefined : text);
-const orNull = (text: string) => (text === '' ? null : text);
+/**
+ * The entry's name, organisation, phones and e-mails as platform fields. Empty text is "nothing"
+ * for the platform, given as `absent`: undefined leaves it out of a new entry, null clears it in a patch.
+ */
+function platformFields<A extends null | undefined>(entry: PhoneBookEntry, absent: A) {
+  const text = (value: string): string | A => (value === '' ? absent : value);
+  const organization = entry.organizations[0];
+  return {
+    givenName: text(entry.name.first),
+    middleName: text(entry.name.middle),
+    familyName: text(entry.name.last),
+    prefix: text(entry.name.prefix),
+    suffix: text(entry.name.suffix),
+    phoneticGivenName: text(entry.name.firstPhonetic),
+    phoneticMiddleName: text(entry.name.middlePhonetic),
+    phoneticFamilyName: text(entry.name.lastPhonetic),
+    company: organization === undefined ? absent : text(organization.company),
+    department: organization === undefined ? absent : text(organization.department),
+    jobTitle: organization === undefined ? absent : text(organization.title),
+    phones: entry.phones.map((p) => ({ number: p.number, label: p.customLabel || p.label })),
+    emails: entry.emails.map((m) => ({ address: m.address, label: m.customLabel || m.label })),
+  };
+}
 
 /**
  * The device's phone book through expo-contacts: the paged bulk reader with thumbnails, the
@@ -152,22 +172,7 @@ export class ExpoPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Conta
 
   async insert(entry: PhoneBookEntry): Promise<PhoneBookEntry> {
     if (entry.id !== '') throw new PhoneBookPlatformException(INSERT_WITH_ID_REFUSAL);
-    const organization = entry.organizations[0];
-    const record: CreateContactRecord = {
-      givenName: orUndefined(entry.name.first),
-      middleName: orUndefined(entry.name.middle),
-      familyName: orUndefined(entry.name.last),
-      prefix: orUndefined(entry.name.prefix),
-      suffix: orUndefined(entry.name.suffix),
-      phoneticGivenName: orUndefined(entry.name.firstPhonetic),
-      phoneticMiddleName: orUndefined(entry.name.middlePhonetic),
-      phoneticFamilyName: orUndefined(entry.name.lastPhonetic),
-      company: organization === undefined ? undefined : orUndefined(organization.company),
-      department: organization === undefined ? undefined : orUndefined(organization.department),
-      jobTitle: organization === undefined ? undefined : orUndefined(organization.title),
-      phones: entry.phones.map((p) => ({ number: p.number, label: p.customLabel || p.label })),
-      emails: entry.emails.map((m) => ({ address: m.address, label: m.customLabel || m.label })),
-    };
+    const record: CreateContactRecord = platformFields(entry, undefined);
     const created = await platformCall('Inserting a phone-book entry', () => DeviceContact.create(record));
     const stored = await this.getEntry(created.id);
     if (stored === null) throw new PhoneBookPlatformException('The inserted entry cannot be read back');
@@ -175,22 +180,7 @@ export class ExpoPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Conta
   }
 
   async update(entry: PhoneBookEntry): Promise<void> {
-    const organization = entry.organizations[0];
-    const patch: ContactPatch = {
-      givenName: orNull(entry.name.first),
-      middleName: orNull(entry.name.middle),
-      familyName: orNull(entry.name.last),
-      prefix: orNull(entry.name.prefix),
-      suffix: orNull(entry.name.suffix),
-      phoneticGivenName: orNull(entry.name.firstPhonetic),
-      phoneticMiddleName: orNull(entry.name.middlePhonetic),
-      phoneticFamilyName: orNull(entry.name.lastPhonetic),
-      company: organization === undefined ? null : orNull(organization.company),
-      department: organization === undefined ? null : orNull(organization.department),
-      jobTitle: organization === undefined ? null : orNull(organization.title),
-      phones: entry.phones.map((p) => ({ number: p.number, label: p.customLabel || p.label })),
-      emails: entry.emails.map((m) => ({ address: m.address, label: m.customLabel || m.label })),
-    };
+    const patch: ContactPatch = platformFields(entry, null);
     await platformCall('Updating a phone-book entry', () => new DeviceContact(entry.id).patch(patch));
   }
 
