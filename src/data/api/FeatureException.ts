@@ -5,15 +5,13 @@ import { AppException } from '../../core/AppException';
  * the back end's optional error code and message. Printed as
  * "SettingsException{message: Old, code: 426}", an absent value as "null".
  *
- * A feature declares its base and its other-error subclass, each naming itself (class names do
- * not survive minification):
+ * A feature's base names itself (class names do not survive minification); its other-error
+ * subclass adds nothing and prints under the base's name:
  *
  *     export class SettingsException extends FeatureException {
  *       protected get typeName() { return 'SettingsException'; }
  *     }
- *     export class SettingsOtherException extends SettingsException {
- *       protected override get typeName() { return 'SettingsOtherException'; }
- *     }
+ *     export class SettingsOtherException extends SettingsException {}
  */
 export abstract class FeatureException extends AppException {
   readonly code: number | null;
