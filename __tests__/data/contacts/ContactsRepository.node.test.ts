@@ -270,6 +270,13 @@ describe('bodies and answer readings', () => {
       ...JSON.parse(JSON.stringify(new Contact({ name: 'With id', id: '8' }))),
       contactId: '8',
     });
+    // The debug log gets the map as it prints, without "contactId".
+    const phone = new ContactPhone({ phone: '+1', mark: 'm' });
+    await repository.update(new Contact({ name: 'Logged', id: '9', phones: [phone] }));
+    const logged = jest.mocked(console.log).mock.calls.map(([text]) => text as string);
+    const line = logged.find((text) => text.startsWith('{name: Logged, id: 9, userId: null,'));
+    expect(line).toContain(`phones: [${String(phone)}]`);
+    expect(line).not.toContain('contactId');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
+import { valueText } from '../../core/ValueObject';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
 import { Contact } from '../dto/Contact';
@@ -79,7 +80,8 @@ export class ContactsRemoteDataProvider implements AbstractContactsRemoteDataPro
 
   async update(contact: Contact): Promise<void> {
     const json = contact.toJson();
-    console.log(`update contact: ${JSON.stringify(json)}`);
+    // The map as it prints, before "contactId" is added.
+    console.log(valueText(json));
     const response = await this.api.apiV1ContactUpdatePost(JSON.stringify({ ...json, contactId: contact.id }));
     handleVoidRequest(response, contactsFeature);
   }
