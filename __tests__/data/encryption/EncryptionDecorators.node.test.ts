@@ -396,3 +396,60 @@ it('the decorators expose the field operations of one record', async () => {
   );
   expect(anna().name).toBe('Анна 🌸'); // the given records are not changed
 });
+
+describe('the decision to encrypt is asked once, before the inner call, by every operation', () => {
+  /** An inner provider that records, per call, how often the decision had been asked by then. */
+  function recordingInner(asked: () => number) {
+    const seen: Record<string, number> = {};
+    const inner = new Proxy(
+      {},
+      {
+        get: (_target, prop) => async () => {
+          seen[String(prop)] = asked();
+          return prop === 'createContact' ? 1 : prop.toString().startsWith('get') ? [] : null;
+        },
+      },
+    );
+    return { inner, seen };
+  }
+
+  const reminder = new Reminder({ id: '5', name: 'R', contacts: [] });
+  const contactCalls: [string, (d: EncryptionContactsRemoteDataProvider) => Promise<unknown>][] = [
+    ['getContactsListSeparatedByGroups', (d) => d.getContactsListSeparatedByGroups()],
+    ['getContactsList', (d) => d.getContactsList()],
+    ['getContactsListByGroupId', (d) => d.getContactsListByGroupId(2)],
+    ['getContact', (d) => d.getContact(7)],
+    ['createContact', (d) => d.createContact(anna())],
+    ['update', (d) => d.update(anna())],
+    ['massiveUpdate', (d) => d.massiveUpdate([anna()])],
+    ['importContacts', (d) => d.importContacts([anna()])],
+    ['deleteContact', (d) => d.deleteContact(7)],
+    ['massRemove', (d) => d.massRemove(['7'])],
+  ];
+  const reminderCalls: [string, (d: EncryptionReminderRemoteDataProvider) => Promise<unknown>][] = [
+    ['getFrequency', (d) => d.getFrequency()],
+    ['getTodayList', (d) => d.getTodayList()],
+    ['getList', (d) => d.getList()],
+    ['create', (d) => d.create(reminder)],
+    ['update', (d) => d.update(reminder)],
+    ['deleteReminder', (d) => d.deleteReminder('5', true)],
+  ];
+
+  it.each(contactCalls)('contacts: %s', async (method, call) => {
+    const checked = jest.spyOn(fixture.w.service, 'checkEnabled');
+    const { inner, seen } = recordingInner(() => checked.mock.calls.length);
+    await call(new EncryptionContactsRemoteDataProvider(inner as never, fixture.w.service));
+    expect(seen[method]).toBe(1);
+    expect(checked).toHaveBeenCalledTimes(1);
+    checked.mockRestore();
+  });
+
+  it.each(reminderCalls)('reminders: %s', async (method, call) => {
+    const checked = jest.spyOn(fixture.w.service, 'checkEnabled');
+    const { inner, seen } = recordingInner(() => checked.mock.calls.length);
+    await call(new EncryptionReminderRemoteDataProvider(inner as never, fixture.w.service));
+    expect(seen[method]).toBe(1);
+    expect(checked).toHaveBeenCalledTimes(1);
+    checked.mockRestore();
+  });
+});

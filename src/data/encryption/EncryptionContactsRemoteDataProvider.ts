@@ -89,11 +89,14 @@ export class EncryptionContactsRemoteDataProvider implements AbstractContactsRem
     return this.contactsRemoteDataProvider.importContacts(sameOrMapped(contacts, (c) => this.outgoing(c, enabled)));
   }
 
-  deleteContact(id: number): Promise<void> {
+  async deleteContact(id: number): Promise<void> {
+    // Asked like every operation, though nothing of this call is transformed.
+    this.encryptorService.checkEnabled();
     return this.contactsRemoteDataProvider.deleteContact(id);
   }
 
-  massRemove(ids: readonly string[]): Promise<void> {
+  async massRemove(ids: readonly string[]): Promise<void> {
+    this.encryptorService.checkEnabled();
     return this.contactsRemoteDataProvider.massRemove(ids);
   }
 }

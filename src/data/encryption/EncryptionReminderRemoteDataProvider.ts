@@ -25,7 +25,9 @@ export class EncryptionReminderRemoteDataProvider implements AbstractReminderRem
     return Encryption.decryptReminder(reminder, this.encryptorService);
   }
 
-  getFrequency(): Promise<Frequency[]> {
+  async getFrequency(): Promise<Frequency[]> {
+    // Asked like every operation, though nothing of this call is transformed.
+    this.encryptorService.checkEnabled();
     return this.reminderRemoteDataProvider.getFrequency();
   }
 
@@ -49,7 +51,8 @@ export class EncryptionReminderRemoteDataProvider implements AbstractReminderRem
     return this.write(reminder, (r) => this.reminderRemoteDataProvider.update(r));
   }
 
-  deleteReminder(id: string, totalDelete: boolean): Promise<void> {
+  async deleteReminder(id: string, totalDelete: boolean): Promise<void> {
+    this.encryptorService.checkEnabled();
     return this.reminderRemoteDataProvider.deleteReminder(id, totalDelete);
   }
 
