@@ -1,6 +1,7 @@
 // Decoding a contact list answer into records, against bare JSON.parse of the same text.
 import { Contact } from '../src/data/dto/Contact';
 import { OrderedJson } from '../src/data/dto/OrderedJson';
+import { median, time } from './benchKit';
 
 const COUNT = 5000;
 const RUNS = 15;
@@ -88,18 +89,6 @@ function decodeGrouped(): Contact[][] {
 
 function parseGroupedOnly(): unknown {
   return JSON.parse(groupedText);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function time(fn: () => unknown): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 // Check once that the records are what the text says, so the figure measures a real decode.

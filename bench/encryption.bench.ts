@@ -9,6 +9,7 @@ import { Encryption } from '../src/data/encryption/Encryption';
 import { EncryptorBase } from '../src/data/encryption/EncryptorBase';
 import { EncryptorService } from '../src/data/encryption/EncryptorService';
 import { NodeSecureRandom } from '../src/device/random/NodeSecureRandom';
+import { median, time } from './benchKit';
 
 const COUNT = 5000;
 const RUNS = 9;
@@ -74,18 +75,6 @@ const back = nobleDecrypt();
 if (back.some((t, i) => t !== texts[i])) throw new Error('round trip failed');
 if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone)
   throw new Error('record round trip failed');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function time(fn: () => unknown): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
 
 const cases = { nobleEncrypt, nobleDecrypt, nativeEncrypt, nativeDecrypt, encryptRecords, decryptRecords };
 type Case = keyof typeof cases;
