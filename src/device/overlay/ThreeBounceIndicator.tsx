@@ -10,25 +10,29 @@ export function ThreeBounceIndicator({ color, size }: { color: string; size: num
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // Each dot starts late by its offset once; every loop then lasts exactly one cycle, so the
+    // dots stay in step.
     const loops = scales.map((scale, i) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.delay(delaysMs[i]),
-          Animated.timing(scale, {
-            toValue: 1,
-            duration: cycleMs * 0.4,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver,
-          }),
-          Animated.timing(scale, {
-            toValue: 0,
-            duration: cycleMs * 0.4,
-            easing: Easing.inOut(Easing.ease),
-            useNativeDriver,
-          }),
-          Animated.delay(cycleMs * 0.2 - delaysMs[i]),
-        ]),
-      ),
+      Animated.sequence([
+        Animated.delay(delaysMs[i]),
+        Animated.loop(
+          Animated.sequence([
+            Animated.timing(scale, {
+              toValue: 1,
+              duration: cycleMs * 0.4,
+              easing: Easing.inOut(Easing.ease),
+              useNativeDriver,
+            }),
+            Animated.timing(scale, {
+              toValue: 0,
+              duration: cycleMs * 0.4,
+              easing: Easing.inOut(Easing.ease),
+              useNativeDriver,
+            }),
+            Animated.delay(cycleMs * 0.2),
+          ]),
+        ),
+      ]),
     );
     loops.forEach((l) => l.start());
     return () => loops.forEach((l) => l.stop());
