@@ -117,6 +117,9 @@ export class RemindersRepository extends ChangeStream<ReminderChangeEvent> {
     const today = await this.reminders.getTodayList();
     await this.notifications.cancelAllNotifications();
     const now = DateTime.now();
+    // Counting every entry the back end sent (done ones too) would put a figure on the icon that
+    // the reminders tab replaces with the open count on its next load, and scheduling done
+    // reminders would remind the user of work already finished; so only open ones count and ring.
     await this.setBadgeCount(today.filter((r) => isOpenToday(r, now)).length);
     for (const reminder of today) {
       if (reminder.finished === 1) continue;
