@@ -3,7 +3,12 @@ import { Contact } from '../dto/Contact';
 import { ContactEmail } from '../dto/ContactEmail';
 import { ContactExtension } from '../dto/ContactExtension';
 import { ContactPhone } from '../dto/ContactPhone';
-import { emptyPhoneBookName, type PhoneBookEntry, type PhoneBookStore } from '../../device/phone_book/PhoneBook';
+import {
+  emptyPhoneBookName,
+  phoneBookOrganization,
+  type PhoneBookEntry,
+  type PhoneBookStore,
+} from '../../device/phone_book/PhoneBook';
 
 /** Writes contacts into the phone book: insert, update and delete of single entries. */
 export class ReadWriteContactsProvider {
@@ -70,20 +75,7 @@ export class ReadWriteContactsProvider {
         last: contact.lastname ?? '',
         middle: contact.patronymic ?? '',
       },
-      organizations:
-        contact.companies === null
-          ? []
-          : [
-              {
-                company: contact.companies,
-                title: '',
-                department: '',
-                jobDescription: '',
-                symbol: '',
-                phoneticName: '',
-                officeLocation: '',
-              },
-            ],
+      organizations: contact.companies === null ? [] : [phoneBookOrganization(contact.companies)],
       phones: (contact.phones ?? []).map((p) => ({
         number: p.phone,
         normalizedNumber: '',

@@ -5,6 +5,7 @@ import { File } from 'expo-file-system';
 import { isAppException } from '../../core/AppException';
 import {
   emptyPhoneBookName,
+  phoneBookOrganization,
   INSERT_WITH_ID_REFUSAL,
   PhoneBookPlatformException,
   type ContactsPermission,
@@ -140,13 +141,9 @@ export class ExpoPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Conta
         organizations: hasOrganization
           ? [
               {
-                company: d.company ?? '',
+                ...phoneBookOrganization(d.company ?? ''),
                 title: d.jobTitle ?? '',
                 department: d.department ?? '',
-                jobDescription: '',
-                symbol: '',
-                phoneticName: '',
-                officeLocation: '',
               },
             ]
           : [],

@@ -1,5 +1,6 @@
 import {
   emptyPhoneBookName,
+  phoneBookOrganization,
   INSERT_WITH_ID_REFUSAL,
   PhoneBookPlatformException,
   type ContactsPermission,
@@ -35,16 +36,6 @@ const copyEntry = (e: PhoneBookEntry): PhoneBookEntry => ({
   organizations: e.organizations.map((o) => ({ ...o })),
   phones: e.phones.map((p) => ({ ...p })),
   emails: e.emails.map((m) => ({ ...m })),
-});
-
-const organization = (company: string) => ({
-  company,
-  title: '',
-  department: '',
-  jobDescription: '',
-  symbol: '',
-  phoneticName: '',
-  officeLocation: '',
 });
 
 /**
@@ -84,7 +75,7 @@ export class MemoryPhoneBook implements PhoneBookBulkReader, PhoneBookStore, Con
       entry: {
         id,
         name: { ...emptyPhoneBookName(), ...(seed.name ?? {}) },
-        organizations: seed.company == null ? [] : [organization(seed.company)],
+        organizations: seed.company == null ? [] : [phoneBookOrganization(seed.company)],
         phones: (seed.phones ?? []).map((p) => ({
           number: p.number,
           normalizedNumber: '',

@@ -121,6 +121,19 @@ export class PhoneBookPlatformException extends AppException {
 
 export const INSERT_WITH_ID_REFUSAL = 'Cannot insert contact that already has an ID';
 
+/** An organisation with only its company given; every other part the empty text. */
+export function phoneBookOrganization(company: string): PhoneBookOrganization {
+  return {
+    company,
+    title: '',
+    department: '',
+    jobDescription: '',
+    symbol: '',
+    phoneticName: '',
+    officeLocation: '',
+  };
+}
+
 /** An empty name: every part the empty text. */
 export function emptyPhoneBookName(): PhoneBookName {
   return {
