@@ -1,6 +1,3 @@
-import { createServer } from 'node:net';
-import type { AddressInfo } from 'node:net';
-
 import { LocalKeyStorage } from '../../src/common/key_storage/LocalKeyStorage';
 import type { TokenDataProvider } from '../../src/common/key_storage/TokenDataProvider';
 import { getTokenDataProvider } from '../../src/common/key_storage/getTokenDataProvider';
@@ -27,6 +24,8 @@ import { getApi } from '../../src/gen/getApi';
 import { FakeMonitoring } from '../../testkit/FakeMonitoring';
 import { RecordingServer } from '../../testkit/RecordingServer';
 import { startTestServer, type TestServer } from '../../testkit/startTestServer';
+
+export { refusingBaseUrl } from '../../testkit/refusingBaseUrl';
 
 /** A cipher stand-in that only counts how often it was withdrawn. */
 export class CountingCipher {
@@ -144,13 +143,4 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   const result = await outcome(promise);
   if ('value' in result) throw new Error(`expected a failure, got ${String(result.value)}`);
   return result.error;
-}
-
-/** A loopback address where nothing listens: connections to it are refused. */
-export async function refusingBaseUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }

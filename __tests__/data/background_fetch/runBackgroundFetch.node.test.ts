@@ -1,5 +1,3 @@
-import { createServer, type AddressInfo } from 'node:net';
-
 import { LocalKeyStorage } from '../../../src/common/key_storage/LocalKeyStorage';
 import { getTokenDataProvider } from '../../../src/common/key_storage/getTokenDataProvider';
 import { initializeTimeZones } from '../../../src/common/utils/currentLocation';
@@ -28,6 +26,7 @@ import { MemorySecureStore } from '../../../src/device/secure_store/MemorySecure
 import { EnvFight } from '../../../src/env/EnvFight';
 import { getApi } from '../../../src/gen/getApi';
 import { RecordingServer } from '../../../testkit/RecordingServer';
+import { refusingBaseUrl } from '../../../testkit/refusingBaseUrl';
 import { startTestServer, type TestServer } from '../../../testkit/startTestServer';
 
 // Only the clock is frozen: timers, I/O and microtasks run for real.
@@ -77,14 +76,6 @@ class Device {
   async scheduleEarlier(): Promise<void> {
     await this.plugin.scheduleDaily(4242, reminderNotificationContent('earlier'), new Date(Date.now() + 3_600_000));
   }
-}
-
-async function refusingBaseUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return `http://127.0.0.1:${port}`;
 }
 
 /** The app's own reminder calls for the account, as the reminder screens would make them. */

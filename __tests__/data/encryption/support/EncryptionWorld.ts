@@ -3,8 +3,6 @@
  * one key storage, one REST client, one `EncryptorBase` shared by the repository and the service,
  * and the two decorators over the real contact and reminder providers.
  */
-import { createServer } from 'node:net';
-
 import { LocalKeyStorage } from '../../../../src/common/key_storage/LocalKeyStorage';
 import type { TokenDataProvider } from '../../../../src/common/key_storage/TokenDataProvider';
 import { getTokenDataProvider } from '../../../../src/common/key_storage/getTokenDataProvider';
@@ -25,6 +23,7 @@ import { EnvFight } from '../../../../src/env/EnvFight';
 import type { VellamoraYaml } from '../../../../src/gen/VellamoraYaml';
 import { getApi } from '../../../../src/gen/getApi';
 import { FakeMonitoring } from '../../../../testkit/FakeMonitoring';
+import { refusingBaseUrl } from '../../../../testkit/refusingBaseUrl';
 import { startTestServer, type TestServer } from '../../../../testkit/startTestServer';
 
 /** Protected storage whose writes can be made to fail, as a full or locked key store does. */
@@ -68,7 +67,7 @@ export async function buildWorld(
   const tokens = getTokenDataProvider(storage);
   if (token !== null) await tokens.setToken(token);
   const api = getApi(Object.assign(new EnvFight(), { baseUrl }), tokens);
-  const offlineApi = getApi(Object.assign(new EnvFight(), { baseUrl: await deadAddress() }), tokens);
+  const offlineApi = getApi(Object.assign(new EnvFight(), { baseUrl: await refusingBaseUrl() }), tokens);
   const base = new EncryptorBase(new NodeSecureRandom());
   const service = new EncryptorService(base, monitoring);
   const remote = new EncryptionRemoteDataProvider(api);
@@ -116,13 +115,4 @@ export function withEncryptionWorld(): EncryptionFixture {
   });
   afterEach(() => fixture.log.mockRestore());
   return fixture;
-}
-
-/** A loopback address where nothing listens: every request fails with no connection. */
-export async function deadAddress(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}`;
 }
