@@ -115,11 +115,18 @@ describe('CalendarServise', () => {
   });
 
   describe('deleteEvent', () => {
-    it('does nothing before any create, update or synchronisation in the process', async () => {
+    it('removes an event written in an earlier run, loading the calendars first', async () => {
       device.events.set('x', { ...ExtensionEvent.createdEvent(reminder('9'), 'cal-1'), eventId: 'x' });
       device.calls.length = 0;
       await service.deleteEvent(reminder('9'), true);
-      expect(device.calls).toEqual([]);
+      expect(device.calls.slice(0, 2)).toEqual(['requestPermissions', 'retrieveCalendars']);
+      expect(device.events.size).toBe(0);
+    });
+
+    it('without calendar access it touches nothing', async () => {
+      device.granted = false;
+      device.events.set('x', { ...ExtensionEvent.createdEvent(reminder('9'), 'cal-1'), eventId: 'x' });
+      await service.deleteEvent(reminder('9'), true);
       expect(device.events.size).toBe(1);
     });
 

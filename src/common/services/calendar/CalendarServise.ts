@@ -56,13 +56,14 @@ export class CalendarServise {
 
   /**
    * Removes the reminder's event, every occurrence when `totalDelete`, else the one starting at
-   * the reminder's time. Does nothing until some create, update or synchronisation has loaded
-   * the calendars: it neither asks for permission nor loads them.
+   * the reminder's time. When nothing in this process has loaded the calendars yet, it asks for
+   * access and loads them as a create does; otherwise an event written in an earlier run would
+   * stay in the calendar after its reminder was deleted.
    */
   async deleteEvent(reminder: Reminder, totalDelete: boolean): Promise<void> {
-    const calendars = this.calendars;
-    if (calendars === null || calendars.length === 0) return;
-    const calendarId = calendars[0].id;
+    const calendar = this.calendars?.[0] ?? (await this.writableCalendar());
+    if (!calendar) return;
+    const calendarId = calendar.id;
     const eventId = await this.getEventId(reminder);
     if (eventId === null) return;
     try {
