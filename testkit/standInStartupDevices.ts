@@ -5,6 +5,7 @@ import { RecordingAnalyticsReporter } from '../src/device/analytics/RecordingAna
 import { MemoryAppBadge } from '../src/device/badge/MemoryAppBadge';
 import { StandInBackgroundScheduler } from '../src/device/background_fetch/StandInBackgroundScheduler';
 import { MemoryDeviceCalendar } from '../src/device/calendar/MemoryDeviceCalendar';
+import { FixedDeviceInfo } from '../src/device/device_info/FixedDeviceInfo';
 import { MemoryImagePicker } from '../src/device/image_picker/MemoryImagePicker';
 import { RecordingLinkOpener } from '../src/device/linking/RecordingLinkOpener';
 import { MemoryLocalNotifications } from '../src/device/notifications/MemoryLocalNotifications';
@@ -37,7 +38,7 @@ export function standInStartupDevices(overrides: Partial<StartupDevices> = {}) {
     secureRandom: new NodeSecureRandom(),
     phoneBook: new MemoryPhoneBook(),
     imagePicker: new MemoryImagePicker(),
-    deviceInfo: { systemName: 'web', systemRelease: '' },
+    deviceInfo: new FixedDeviceInfo(),
     vkSignIn: new StandInVkSignIn(),
     googleSignIn: new StandInGoogleSignInClient(),
     yandexSignIn: new StandInYandexSignIn(),
