@@ -1,4 +1,4 @@
-import { AppException } from '../../core/AppException';
+import { callPlatform, PlatformException, platformErrorCode } from '../PlatformException';
 
 /** An image file on the device. */
 export interface ImageFile {
@@ -56,33 +56,16 @@ export interface ImagePicker {
 }
 
 /** A failure reported by the platform's picker, compressor, crop view or file system. */
-export class ImagePlatformException extends AppException {
-  readonly code: string | null;
-
-  constructor(message: string, code: string | null = null) {
-    super(message);
-    this.code = code;
-  }
-
-  toString(): string {
-    return this.code === null
-      ? `ImagePlatformException: ${this.message}`
-      : `ImagePlatformException(${this.code}): ${this.message}`;
+export class ImagePlatformException extends PlatformException {
+  protected get typeName(): string {
+    return 'ImagePlatformException';
   }
 }
 
 /** The code of a native failure, when it has one. */
-export function errorCode(error: unknown): string | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : null;
-}
+export const errorCode = platformErrorCode;
 
 /** Runs a platform call, turning what the platform throws into `ImagePlatformException`. */
-export async function imagePlatformCall<T>(what: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (e instanceof AppException) throw e;
-    throw new ImagePlatformException(`${what}: ${e instanceof Error ? e.message : String(e)}`, errorCode(e));
-  }
+export function imagePlatformCall<T>(what: string, call: () => Promise<T>): Promise<T> {
+  return callPlatform(what, call, (message, code) => new ImagePlatformException(message, code));
 }

@@ -2,7 +2,7 @@ import { Contact as DeviceContact, ContactField, getPermissionsAsync, requestPer
 import type { ContactPatch, CreateContactRecord, ExistingEmail, ExistingPhone } from 'expo-contacts';
 import { File } from 'expo-file-system';
 
-import { isAppException } from '../../core/AppException';
+import { callPlatform } from '../PlatformException';
 import {
   emptyPhoneBookName,
   phoneBookOrganization,
@@ -46,15 +46,8 @@ const PHONE_LABELS: readonly string[] = ['mobile', 'home', 'work', 'other'];
 const EMAIL_LABELS: readonly string[] = ['home', 'work', 'other'];
 
 /** Native failures come back as our own exceptions, so callers can tell them from faults. */
-async function platformCall<T>(what: string, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (e) {
-    if (isAppException(e)) throw e;
-    const code = typeof (e as { code?: unknown })?.code === 'string' ? (e as { code: string }).code : null;
-    const message = e instanceof Error ? e.message : String(e);
-    throw new PhoneBookPlatformException(`${what}: ${message}`, code);
-  }
+function platformCall<T>(what: string, call: () => Promise<T>): Promise<T> {
+  return callPlatform(what, call, (message, code) => new PhoneBookPlatformException(message, code));
 }
 
 const isNotFound = (e: unknown) => e instanceof PhoneBookPlatformException && /NOT_FOUND$/.test(e.code ?? '');

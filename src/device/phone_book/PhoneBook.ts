@@ -1,4 +1,4 @@
-import { AppException } from '../../core/AppException';
+import { PlatformException } from '../PlatformException';
 
 /** One entry as the bulk reader lists it: names, organization, phones and e-mails with their labels. */
 export interface PhoneBookListing {
@@ -104,18 +104,9 @@ export interface ContactsPermission {
  * A failure reported by the platform's phone book (a refused insert, a missing entry, a failed
  * read), carried as one of the system's exceptions so that callers can handle it.
  */
-export class PhoneBookPlatformException extends AppException {
-  readonly code: string | null;
-
-  constructor(message: string, code: string | null = null) {
-    super(message);
-    this.code = code;
-  }
-
-  toString(): string {
-    return this.code === null
-      ? `PhoneBookPlatformException: ${this.message}`
-      : `PhoneBookPlatformException(${this.code}): ${this.message}`;
+export class PhoneBookPlatformException extends PlatformException {
+  protected get typeName(): string {
+    return 'PhoneBookPlatformException';
   }
 }
 
