@@ -122,8 +122,7 @@ export async function bootstrap({ devices, locator = getIt, onMonitoringActive }
   locator.registerSingleton(CalendarServise, calendar);
 
   const monitoring = new AppMetricaDataService(devices.analytics());
-  const activation = monitoring.init(env.appMetricaKey);
-  await activation;
+  await monitoring.init(env.appMetricaKey);
   locator.registerSingleton(MonitoringDataService, monitoring);
   onMonitoringActive?.(monitoring);
 

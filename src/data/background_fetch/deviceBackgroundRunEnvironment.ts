@@ -22,7 +22,7 @@ export const deviceBackgroundRunEnvironment: BackgroundRunEnvironment = {
   loadTimeZones: initializeTimeZones,
   getLocalStorage,
   getEnv,
-  getApi: (env, tokens) => getApi(env, tokens),
+  getApi,
   localNotifications: getLocalNotificationsPlugin,
   deviceCalendar: () => new ExpoDeviceCalendar(),
   appBadge: () => new ExpoAppBadge(),
