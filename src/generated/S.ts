@@ -1,23 +1,8 @@
-import { use } from 'react';
-
 import type { Locale } from '../device/locale/Locale';
 import { initializeMessages } from './intl/initializeMessages';
 import { LocaleName } from './intl/LocaleName';
 import { MessageRegistry } from './intl/MessageRegistry';
 import { textForm } from './intl/textForm';
-import { SContext } from './SContext';
-
-function useProvidedS(): S | null {
-  return use(SContext);
-}
-
-function useS(): S {
-  const instance = useProvidedS();
-  if (instance === null) {
-    throw new Error('No S is provided above this view: place it below LocalizationScope');
-  }
-  return instance;
-}
 
 /**
  * The localized texts of the interface: one getter per message key, one method per key with
@@ -51,15 +36,6 @@ export class S {
     S._current = instance;
     return Promise.resolve(instance);
   }
-
-  /**
-   * The instance provided to the view tree above the calling component; fails when none is.
-   * Call it while rendering, like a hook.
-   */
-  static readonly of: () => S = useS;
-
-  /** The instance provided to the view tree above the calling component, or null. Call it while rendering. */
-  static readonly maybeOf: () => S | null = useProvidedS;
 
   get ErrorOccuredRefreshPage(): string {
     return MessageRegistry.message('Oops... An error occurred, please refresh the page', 'ErrorOccuredRefreshPage', []);

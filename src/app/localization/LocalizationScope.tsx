@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 
-import type { Locale } from '../device/locale/Locale';
-import { usePreferredLanguages as useDevicePreferredLanguages } from '../device/locale/preferredLanguages';
-import { appLocalizationDelegate, type AppLocalizationDelegate } from './AppLocalizationDelegate';
-import { resolveLocale } from './resolveLocale';
-import { S } from './S';
+import type { Locale } from '../../device/locale/Locale';
+import { usePreferredLanguages as useDevicePreferredLanguages } from '../../device/locale/preferredLanguages';
+import { appLocalizationDelegate, type AppLocalizationDelegate } from '../../generated/AppLocalizationDelegate';
+import { resolveLocale } from '../../generated/resolveLocale';
+import { S } from '../../generated/S';
 import { SContext } from './SContext';
 
 export interface LocalizationScopeProps {
@@ -16,7 +16,7 @@ export interface LocalizationScopeProps {
 
 /**
  * Chooses the interface language from the device's preferred languages, loads [S] for it before
- * the first child renders and provides it to [S.of]. When the chosen language changes the new one
+ * the first child renders and provides it to [useS]. When the chosen language changes the new one
  * is loaded; views that render again show it.
  */
 export function LocalizationScope({

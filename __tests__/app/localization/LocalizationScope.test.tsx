@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PreferredLanguagesStandIn } from '../../src/device/locale/PreferredLanguagesStandIn';
-import { AppLocalizationDelegate } from '../../src/generated/AppLocalizationDelegate';
-import { LocalizationScope } from '../../src/generated/LocalizationScope';
-import { S } from '../../src/generated/S';
+import { LocalizationScope } from '../../../src/app/localization/LocalizationScope';
+import { useMaybeS, useS } from '../../../src/app/localization/useS';
+import { PreferredLanguagesStandIn } from '../../../src/device/locale/PreferredLanguagesStandIn';
+import { AppLocalizationDelegate } from '../../../src/generated/AppLocalizationDelegate';
+import { S } from '../../../src/generated/S';
 
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'ru-RU', languageCode: 'ru' }],
@@ -15,12 +16,12 @@ jest.mock('expo-localization', () => ({
 }));
 
 function Probe() {
-  const s = S.of();
+  const s = useS();
   return <Text>{s.cancel}</Text>;
 }
 
 function MaybeProbe() {
-  return <Text>{S.maybeOf() === null ? 'none' : 'some'}</Text>;
+  return <Text>{useMaybeS() === null ? 'none' : 'some'}</Text>;
 }
 
 describe('LocalizationScope', () => {
@@ -67,7 +68,7 @@ describe('LocalizationScope', () => {
     expect(screen.getByText('Отменить')).toBeTruthy();
   });
 
-  it('provides nothing outside it: maybeOf gives null and of fails', () => {
+  it('provides nothing outside it: useMaybeS gives null and useS fails', () => {
     render(<MaybeProbe />);
     expect(screen.getByText('none')).toBeTruthy();
     jest.spyOn(console, 'error').mockImplementation(() => {});
