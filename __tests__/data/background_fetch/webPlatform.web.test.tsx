@@ -6,7 +6,7 @@ import { StandInBackgroundScheduler } from '../../../src/device/background_fetch
 import { ExpoAppBadge } from '../../../src/device/badge/ExpoAppBadge';
 import { ExpoDeviceCalendar } from '../../../src/device/calendar/ExpoDeviceCalendar';
 import { ExpoLocalNotifications } from '../../../src/device/notifications/ExpoLocalNotifications';
-import { MemoryLocalNotifications } from '../../../src/device/notifications/MemoryLocalNotifications';
+import type { LocalNotificationContent } from '../../../src/device/notifications/LocalNotifications';
 import { ExpoPushMessaging } from '../../../src/device/push/ExpoPushMessaging';
 
 describe('the web build', () => {
@@ -18,10 +18,22 @@ describe('the web build', () => {
     expect(createBackgroundFetcherRepository()).toBeDefined();
   });
 
-  it('keeps notifications and the badge in memory, and has no calendar and no push messages', async () => {
-    expect(new ExpoLocalNotifications()).toBeInstanceOf(MemoryLocalNotifications);
-    await expect(new ExpoAppBadge().isSupported()).resolves.toBe(true);
-    await expect(new ExpoDeviceCalendar().requestPermissions()).resolves.toBe(false);
+  it('keeps notifications, the badge and the calendar in one in-memory stand-in each, and has no push messages', async () => {
+    const dev = (globalThis as { __vellamoraDev?: import('../../../src/device/dev_handle/webStandIns').VellamoraDevHandle })
+      .__vellamoraDev!;
+    // Two adapter instances (the foreground app's and the background run's) share one stand-in.
+    await new ExpoAppBadge().setCount(3);
+    expect(dev.badge()).toBe(3);
+    const content = { title: 'Call Anna', body: null } as unknown as LocalNotificationContent;
+    await new ExpoLocalNotifications().scheduleDaily(7, content, new Date('2026-12-22T10:00:00Z'));
+    expect(dev.pendingNotifications()).toEqual([
+      { id: 7, title: 'Call Anna', body: null, fireAt: '2026-12-22T10:00:00.000Z', repeatsDaily: true },
+    ]);
+    await new ExpoLocalNotifications().cancelAll();
+    expect(dev.pendingNotifications()).toEqual([]);
+    const calendar = new ExpoDeviceCalendar();
+    await expect(calendar.requestPermissions()).resolves.toBe(true);
+    expect((await new ExpoDeviceCalendar().retrieveCalendars()).length).toBe(1);
     const push = new ExpoPushMessaging();
     await expect(push.getToken()).resolves.toBeNull();
   });

@@ -1,4 +1,12 @@
-import { MemoryAppBadge } from './MemoryAppBadge';
+import { webStandIns } from '../dev_handle/webStandIns';
+import type { AppBadge } from './AppBadge';
 
-/** The browser has no application icon: on the web the count is kept in memory. */
-export class ExpoAppBadge extends MemoryAppBadge {}
+/** The browser has no application icon: on the web the count is kept in the page's stand-in. */
+export class ExpoAppBadge implements AppBadge {
+  isSupported(): Promise<boolean> {
+    return webStandIns.badge.isSupported();
+  }
+  setCount(count: number): Promise<void> {
+    return webStandIns.badge.setCount(count);
+  }
+}

@@ -1,23 +1,33 @@
+import { webStandIns } from '../dev_handle/webStandIns';
 import type { CalendarEventData, DeviceCalendar, DeviceCalendarEvent, DeviceCalendarInfo } from './DeviceCalendar';
 
-/** The browser has no device calendar: access is never granted and nothing is written. */
+/**
+ * The browser has no device calendar: on the web, events go to the page's in-memory calendar
+ * (one writable calendar, access granted), so synchronisation runs as on a phone.
+ */
 export class ExpoDeviceCalendar implements DeviceCalendar {
-  async requestPermissions(): Promise<boolean> {
-    return false;
+  requestPermissions(): Promise<boolean> {
+    return webStandIns.calendar.requestPermissions();
   }
-  async retrieveCalendars(): Promise<DeviceCalendarInfo[]> {
-    return [];
+  retrieveCalendars(): Promise<DeviceCalendarInfo[]> {
+    return webStandIns.calendar.retrieveCalendars();
   }
-  async retrieveEvents(_calendarId: string, _start: Date, _end: Date): Promise<DeviceCalendarEvent[]> {
-    return [];
+  retrieveEvents(calendarId: string, start: Date, end: Date): Promise<DeviceCalendarEvent[]> {
+    return webStandIns.calendar.retrieveEvents(calendarId, start, end);
   }
-  async createOrUpdateEvent(_event: CalendarEventData): Promise<string | null> {
-    return null;
+  createOrUpdateEvent(event: CalendarEventData): Promise<string | null> {
+    return webStandIns.calendar.createOrUpdateEvent(event);
   }
-  async deleteEvent(_calendarId: string, _eventId: string): Promise<boolean> {
-    return false;
+  deleteEvent(calendarId: string, eventId: string): Promise<boolean> {
+    return webStandIns.calendar.deleteEvent(calendarId, eventId);
   }
-  async deleteEventInstance(): Promise<boolean> {
-    return false;
+  deleteEventInstance(
+    calendarId: string,
+    eventId: string,
+    startMs: number,
+    endMs: number,
+    followingInstances: boolean,
+  ): Promise<boolean> {
+    return webStandIns.calendar.deleteEventInstance(calendarId, eventId, startMs, endMs, followingInstances);
   }
 }
