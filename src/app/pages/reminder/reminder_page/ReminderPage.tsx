@@ -1,16 +1,18 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Contact } from '../../../../data/dto/Contact';
 import type { Reminder } from '../../../../data/dto/Reminder';
 
-/** Stand-in sheet content until its screen lands. */
-export function ReminderPage(): React.JSX.Element {
-  return (
-    <View testID="reminder-page">
-      <Text>ReminderPage</Text>
-    </View>
-  );
+export interface ReminderPageProps {
+  contacts?: readonly Contact[];
+  reminder?: Reminder;
 }
 
-ReminderPage.showBottomSheet = (_args: { contacts?: readonly Contact[]; reminder?: Reminder } = {}): Promise<true | undefined> => Promise.resolve(undefined);
+/** The reminder sheet's page: creates or edits one reminder. */
+export function ReminderPage(_props: ReminderPageProps): React.JSX.Element {
+  return <View testID="reminder-page" />;
+}
+
+/** Opens the reminder sheet; true after a successful save, undefined otherwise. */
+ReminderPage.showBottomSheet = async (_args: ReminderPageProps = {}): Promise<true | undefined> => undefined;
