@@ -45,7 +45,7 @@ const e2e = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2
 if (e2e.length > 0) {
   if (run('export web', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'])) {
     for (const file of e2e) {
-      const res = spawnSync('node', [`e2e/${file}`], { env, encoding: 'utf8' });
+      const res = spawnSync('node', ['--import', 'tsx', `e2e/${file}`], { env, encoding: 'utf8' });
       process.stdout.write(res.stdout ?? '');
       process.stderr.write(res.stderr ?? '');
       const oks = (res.stdout.match(/^ok - /gm) ?? []).length;
