@@ -2,7 +2,7 @@
 // exported web build on a free port, Chromium, and helpers for seeding, screenshots and axe scans.
 // Run a test as `node --import tsx e2e/<name>.e2e.mjs` (scripts/runChecks.mjs does); E2E_DIST
 // names the exported build (default dist/).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -185,7 +185,6 @@ export async function startWorld(options = {}) {
     dev(page, fn, arg) {
       return page.evaluate(
         ([source, a]) => {
-          // eslint-disable-next-line no-new-func
           const f = new Function(`return (${source})`)();
           return f(globalThis.__vellamoraDev, a);
         },
