@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { StrictMode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenOverlayHost } from './device/overlay/ScreenOverlayHost';
@@ -25,7 +25,8 @@ export function RootHost(): React.JSX.Element {
   const view = useSyncExternalStore(subscribe, () => rootView, () => rootView);
   return (
     <View style={styles.root}>
-      {view}
+      {/* Development renders the view strictly, so effects that do not survive a replay show early. */}
+      {__DEV__ && view !== null ? <StrictMode>{view}</StrictMode> : view}
       <ScreenOverlayHost />
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from '../../src/core/Cubit';
@@ -38,7 +38,7 @@ function CountView() {
 }
 
 describe('state holder views', () => {
-  it('provider creates the holder once, views follow its state, unmount closes what it created', () => {
+  it('provider creates the holder once, views follow its state, unmount closes what it created', async () => {
     let made: CounterCubit | undefined;
     const { unmount } = render(
       <CubitProvider type={CounterCubit} create={() => (made = new CounterCubit())}>
@@ -49,6 +49,7 @@ describe('state holder views', () => {
     fireEvent.press(screen.getByText('count 1'));
     expect(screen.getByText('count 2')).toBeTruthy();
     unmount();
+    await Promise.resolve();
     expect(made!.wasClosed).toBe(true);
   });
 
@@ -87,5 +88,95 @@ describe('state holder views', () => {
     });
     expect(screen.getByText('2/renamed')).toBeTruthy();
     expect(heard).toEqual(['renamed']);
+  });
+
+  it('a created holder survives the replayed effects of StrictMode and closes on the real unmount', async () => {
+    const made: CounterCubit[] = [];
+    const { unmount } = render(
+      <StrictMode>
+        <CubitProvider type={CounterCubit} create={() => made[made.push(new CounterCubit()) - 1]}>
+          <CountView />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+    const used = made.filter((c) => c.state.count === 1);
+    expect(used).toHaveLength(1);
+    expect(used[0].wasClosed).toBe(false);
+    unmount();
+    await act(async () => {});
+    expect(used[0].wasClosed).toBe(true);
+  });
+
+  describe('a state published by a sibling effect before the binding subscribed', () => {
+    // Publishes "loaded" once; StrictMode's replay of the effect publishes nothing new.
+    function EmitOnMount({ cubit }: { cubit: CounterCubit }) {
+      useEffect(() => cubit.relabel('loaded'), [cubit]);
+      return null;
+    }
+
+    function SelectedLabel({ cubit }: { cubit: CounterCubit }) {
+      return <Text>{`selected ${useCubitSelector(cubit, (s) => s.label)}`}</Text>;
+    }
+
+    it.each([false, true])('reaches a builder placed after the sibling (StrictMode %s)', (strict) => {
+      const cubit = new CounterCubit();
+      const tree = (
+        <>
+          <EmitOnMount cubit={cubit} />
+          <CubitBuilder cubit={cubit} builder={(s) => <Text>{`built ${s.label}`}</Text>} />
+          <SelectedLabel cubit={cubit} />
+        </>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      expect(screen.getByText('selected loaded')).toBeTruthy();
+      expect(screen.getByText('built loaded')).toBeTruthy();
+    });
+
+    it('reaches a listener once, with the rendered state as the previous one', async () => {
+      const cubit = new CounterCubit();
+      const heard: string[] = [];
+      render(
+        <StrictMode>
+          <EmitOnMount cubit={cubit} />
+          <CubitListener
+            cubit={cubit}
+            listenWhen={(a, b) => {
+              heard.push(`${a.label}->${b.label}`);
+              return true;
+            }}
+            listener={(s) => heard.push(`heard ${s.label}`)}
+          />
+        </StrictMode>,
+      );
+      await act(async () => cubit.relabel('again'));
+      expect(heard).toEqual(['start->loaded', 'heard loaded', 'loaded->again', 'heard again']);
+    });
+  });
+
+  it('every view binding hears every state in order, also those a listener publishes in response', async () => {
+    const cubit = new CounterCubit();
+    const second: number[] = [];
+    const built: number[] = [];
+    render(
+      <>
+        <CubitListener cubit={cubit} listener={(s) => s.count === 1 && cubit.increment()} />
+        <CubitListener cubit={cubit} listener={(s) => second.push(s.count)} />
+        <CubitBuilder
+          cubit={cubit}
+          buildWhen={(a, b) => {
+            built.push(b.count);
+            return true;
+          }}
+          builder={(s) => <Text>{`built ${s.count}`}</Text>}
+        />
+      </>,
+    );
+    await act(async () => cubit.increment());
+    expect(second).toEqual([1, 2]);
+    expect(built).toEqual([1, 2]);
+    expect(screen.getByText('built 2')).toBeTruthy();
   });
 });

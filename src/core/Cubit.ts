@@ -12,7 +12,9 @@ export abstract class Cubit<S> {
   private emitted = false;
   private closed = false;
   private readonly controller = new StreamController<S>();
-  private readonly syncListeners = new Set<() => void>();
+  private readonly syncListeners = new Set<(state: S) => void>();
+  private readonly unannounced: S[] = [];
+  private announcing = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(initialState: S) {
@@ -36,8 +38,27 @@ export abstract class Cubit<S> {
     if (this.emitted && deepEquals(state, this.current)) return;
     this.current = state;
     this.emitted = true;
-    for (const l of [...this.syncListeners]) l();
     this.controller.add(state);
+    this.announce(state);
+  }
+
+  /**
+   * Tells the change listeners of [state]. A state emitted by a listener while others are still
+   * being told waits until they all have been, so every listener hears every state in order.
+   */
+  private announce(state: S): void {
+    this.unannounced.push(state);
+    if (this.announcing) return;
+    this.announcing = true;
+    try {
+      while (this.unannounced.length > 0) {
+        const next = this.unannounced.shift() as S;
+        for (const l of [...this.syncListeners]) l(next);
+      }
+    } finally {
+      this.announcing = false;
+      this.unannounced.length = 0;
+    }
   }
 
   /** Subscribes to another stream for as long as this holder is open. */
@@ -49,8 +70,11 @@ export abstract class Cubit<S> {
     return sub;
   }
 
-  /** Synchronous change notification for view bindings (`useSyncExternalStore`). */
-  subscribeToChanges(onChange: () => void): () => void {
+  /**
+   * Synchronous change notification for view bindings (`useSyncExternalStore`): [onChange] is
+   * called with each published state, in order, from within `emit`.
+   */
+  subscribeToChanges(onChange: (state: S) => void): () => void {
     this.syncListeners.add(onChange);
     return () => this.syncListeners.delete(onChange);
   }

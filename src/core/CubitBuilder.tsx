@@ -1,7 +1,8 @@
 import type React from 'react';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './Cubit';
+import { FollowedState } from './FollowedState';
 
 type Props<S> = {
   cubit: Cubit<S>;
@@ -10,18 +11,26 @@ type Props<S> = {
   builder: (state: S) => React.ReactNode;
 };
 
-/** Builds its view from the holder's latest state, or the last one that `buildWhen` let through. */
+/**
+ * Builds its view from the holder's latest state, or the last one that `buildWhen` let through.
+ * It follows the holder through the same subscription as `useCubitSelector`, so a state published
+ * between its render and its subscription (a sibling's effect, say) is shown as well.
+ */
 export function CubitBuilder<S>({ cubit, buildWhen, builder }: Props<S>): React.ReactNode {
-  const [shown, setShown] = useState(() => ({ cubit, state: cubit.state }));
-  const passes = useEffectEvent((previous: S, current: S) => !buildWhen || buildWhen(previous, current));
-  useEffect(() => {
-    let previous = cubit.state;
-    return cubit.subscribeToChanges(() => {
-      const current = cubit.state;
-      if (passes(previous, current)) setShown({ cubit, state: current });
-      previous = current;
-    });
-  }, [cubit]);
   // A different holder handed in starts from its own current state.
-  return builder(shown.cubit === cubit ? shown.state : cubit.state);
+  const followed = useMemo(() => new FollowedState(cubit), [cubit]);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cubit.subscribeToChanges((state) => {
+        // Steps with the `buildWhen` of the latest render, as the snapshot read left it.
+        followed.step(state);
+        onChange();
+      }),
+    [cubit, followed],
+  );
+  const snapshot = () => {
+    followed.catchUp(buildWhen);
+    return followed.shown;
+  };
+  return builder(useSyncExternalStore(subscribe, snapshot, snapshot));
 }

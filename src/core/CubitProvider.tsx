@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { Cubit } from './Cubit';
 import { ServiceLocatorFault, type ServiceKey } from './ServiceLocator';
@@ -14,19 +14,43 @@ type Props<C extends AnyCubit> = {
 } & ({ create: () => C; value?: never } | { value: C; create?: never });
 
 /**
+ * The holder a provider made, closed once the provider is really gone. An effect cleanup closes
+ * it only after the current task, and a set-up that follows at once (React's strict-mode replay of
+ * effects, which re-runs them on the same instance) keeps it open.
+ */
+class OwnedCubit<C extends AnyCubit> {
+  private mounts = 0;
+
+  constructor(readonly cubit: C) {}
+
+  attach(): void {
+    this.mounts += 1;
+  }
+
+  detach(): void {
+    this.mounts -= 1;
+    queueMicrotask(() => {
+      if (this.mounts === 0) void this.cubit.close();
+    });
+  }
+}
+
+/**
  * Provides a state holder to the views below. With `create` the holder is made on first render
  * and closed when the provider goes away; with `value` an existing holder is shared and left open.
  */
 export function CubitProvider<C extends AnyCubit>(props: Props<C>): React.JSX.Element {
   const parent = useContext(CubitContext);
-  const [cubit] = useState<C>(() => props.value ?? props.create!());
-  const owned = props.value === undefined;
+  const { create, value, type } = props;
+  // The holder is made once; a new `create` function on a later render does not replace it.
+  const [owned] = useState<OwnedCubit<C> | null>(() => (value === undefined ? new OwnedCubit(create!()) : null));
   useEffect(() => {
-    return () => {
-      if (owned) void cubit.close();
-    };
-  }, [cubit, owned]);
-  const [registry] = useState<Registry>(() => new Map(parent).set(props.type, cubit));
+    if (owned === null) return;
+    owned.attach();
+    return () => owned.detach();
+  }, [owned]);
+  const cubit = value ?? owned!.cubit;
+  const registry = useMemo<Registry>(() => new Map(parent).set(type, cubit), [parent, type, cubit]);
   return <CubitContext.Provider value={registry}>{props.children}</CubitContext.Provider>;
 }
 
