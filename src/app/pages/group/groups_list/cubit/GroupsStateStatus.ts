@@ -1,0 +1,6 @@
+/** What the group list is doing. */
+export enum GroupsStateStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}

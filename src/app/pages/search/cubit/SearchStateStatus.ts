@@ -1,0 +1,4 @@
+/** The search has a single status: its results are always there. */
+export enum SearchStateStatus {
+  loaded = 'loaded',
+}
