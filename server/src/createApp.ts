@@ -6,6 +6,7 @@ import { statementCache } from './db/statements';
 import type { DevOutbox } from './dev/DevOutbox';
 import { ApiError, ErrorCode } from './http/ApiError';
 import { FieldReader, type RawBody } from './http/FieldReader';
+import { RawJson } from './http/RawJson';
 import type { ApiRoute, RouteContext, ServerSettings, Services } from './routes/ApiRoute';
 import { authRoutes, userOfToken } from './routes/authRoutes';
 import { commentRoutes } from './routes/commentRoutes';
@@ -41,6 +42,13 @@ export interface AppOptions {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
 
 function envelopeError(reply: FastifyReply, error: ApiError): FastifyReply {
   return reply.status(error.httpStatus).send(error.toEnvelope());
@@ -102,20 +110,25 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   for (const route of API_ROUTES) {
     app.post(API_PREFIX + route.path, async (request, reply) => {
       let userId = 0;
+      let tokenHash: string | null = null;
       if (route.auth) {
         const header = request.headers['x-api-key'];
         const found = userOfToken(services, typeof header === 'string' ? header : undefined);
         if (found === null) return envelopeError(reply, ApiError.unauthorized());
-        userId = found;
+        ({ userId, tokenHash } = found);
       }
       const ctx: RouteContext = {
         ...services,
         userId,
+        tokenHash,
         body: readBody(route, request.body as RawBody | undefined),
         request,
         baseUrl: `${request.protocol}://${request.host}`,
       };
       const data = await route.handle(ctx);
+      if (data instanceof RawJson) {
+        return reply.header('content-type', 'application/json; charset=utf-8').send(`{"data":${data.text}}`);
+      }
       return reply.send({ data });
     });
   }
@@ -128,7 +141,15 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   if (options.settings.devOutbox) {
-    app.get('/dev/outbox', async (request) => {
+    // Recovery codes are for the developer at this machine: a client elsewhere, or a page that
+    // reached the loopback port under another host name (DNS rebinding), is refused.
+    app.get('/dev/outbox', async (request, reply) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress) || !LOOPBACK_HOST.test(request.host)) {
+        return envelopeError(
+          reply,
+          new ApiError(ErrorCode.forbidden, 'The development outbox is served only to this machine', null, 403),
+        );
+      }
       const { email } = request.query as { email?: string };
       return { data: services.outbox.messages(typeof email === 'string' ? email : undefined) };
     });

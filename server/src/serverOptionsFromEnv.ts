@@ -13,10 +13,12 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 /**
  * Settings of `npm run server`:
  * PORT (8787), HOST (127.0.0.1), DB_FILE (server/data/vellamora.db; ":memory:" for a throw-away
- * database), DEV_OUTBOX (on), DEV_SOCIAL_SIGN_IN (on), MIN_APP_VERSION (0.0.0), CORS_ORIGINS
- * (comma-separated extra origins), LOG_LEVEL (info; "silent" for none).
+ * database), DEV_MODE (off; scripts/start.sh turns it on), DEV_OUTBOX (on, but only in development
+ * mode), DEV_SOCIAL_SIGN_IN (on), MIN_APP_VERSION (0.0.0), CORS_ORIGINS (comma-separated extra
+ * origins), LOG_LEVEL (warn; "info" logs every request, "silent" nothing).
  */
 export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
+  const development = flag(env.DEV_MODE, false);
   const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
@@ -24,13 +26,13 @@ export function serverOptionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     port,
     host: env.HOST || '127.0.0.1',
     database: env.DB_FILE || DEFAULT_DB_FILE,
-    devOutbox: flag(env.DEV_OUTBOX, true),
+    devOutbox: development && flag(env.DEV_OUTBOX, true),
     devSocialSignIn: flag(env.DEV_SOCIAL_SIGN_IN, true),
     minAppVersion: env.MIN_APP_VERSION || '0.0.0',
     corsOrigins: String(env.CORS_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim())
       .filter((o: string) => o !== ''),
-    logger: env.LOG_LEVEL || 'info',
+    logger: env.LOG_LEVEL || 'warn',
   };
 }

@@ -2,14 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statementCache } from '../db/statements';
 import { ApiError } from '../http/ApiError';
-import { renderContact, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
+import { RawJson } from '../http/RawJson';
+import { contactBody, renderContactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
 
 interface ContactRow {
   id: number;
-  doc: string;
+  body: string;
   datetime_create: string;
   datetime_modify: string;
 }
+
+const CONTACT_COLUMNS = 'id, body, datetime_create, datetime_modify';
 
 interface GroupRow {
   id: number;
@@ -21,10 +24,15 @@ interface GroupRow {
 /** What the answers of one request need to render contacts, read once per request. */
 interface RenderContext {
   groups: Map<number, GroupJson>;
-  membership: Map<number, number[]>;
+  /** Each group's JSON text, by id. */
+  groupJson: Map<number, string>;
+  /** Each contact's groups as JSON text; a contact in no group is missing. */
+  membership: Map<number, string>;
+  /** Each contact's group ids, in id order. */
+  memberOf: Map<number, number[]>;
   withReminder: Set<number>;
-  userId: string;
-  baseUrl: string;
+  userIdJson: string;
+  photoPrefixJson: string;
 }
 
 /** The user's contacts, their group memberships and photos. Every query is bound to one user. */
@@ -48,18 +56,22 @@ export class ContactStore {
   }
 
   private renderContext(userId: number, baseUrl: string): RenderContext {
-    const membership = new Map<number, number[]>();
-    const rows = this.q('SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY group_id').all(
-      userId,
-    ) as {
+    const groups = this.groups(userId);
+    const groupJson = new Map([...groups].map(([id, g]) => [id, JSON.stringify(g)]));
+    const memberOf = new Map<number, number[]>();
+    const rows = this.q(
+      'SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY contact_id, group_id',
+    ).all(userId) as {
       contact_id: number;
       group_id: number;
     }[];
     for (const { contact_id, group_id } of rows) {
-      const list = membership.get(contact_id);
+      const list = memberOf.get(contact_id);
       if (list) list.push(group_id);
-      else membership.set(contact_id, [group_id]);
+      else memberOf.set(contact_id, [group_id]);
     }
+    const membership = new Map<number, string>();
+    for (const [contactId, ids] of memberOf) membership.set(contactId, `[${ids.map((id) => groupJson.get(id)).join(',')}]`);
     const withReminder = new Set(
       (
         this.q(
@@ -68,42 +80,46 @@ export class ContactStore {
         ).all(userId) as { id: number }[]
       ).map((r) => r.id),
     );
-    return { groups: this.groups(userId), membership, withReminder, userId: String(userId), baseUrl };
+    const photoPrefix = JSON.stringify(`${baseUrl}/photos/`);
+    return {
+      groups,
+      groupJson,
+      membership,
+      memberOf,
+      withReminder,
+      userIdJson: JSON.stringify(String(userId)),
+      photoPrefixJson: photoPrefix.slice(0, -1),
+    };
   }
 
-  private render(row: ContactRow, ctx: RenderContext): Record<string, unknown> {
-    const doc = JSON.parse(row.doc) as ContactDoc;
-    return renderContact(doc, {
-      id: String(row.id),
-      userId: ctx.userId,
-      groups: (ctx.membership.get(row.id) ?? []).flatMap((id) => {
-        const g = ctx.groups.get(id);
-        return g ? [g] : [];
-      }),
+  /** The contact's answer JSON, spliced from its stored answer text. */
+  private render(row: ContactRow, ctx: RenderContext): string {
+    return renderContactBody(row.body, {
+      id: row.id,
+      userIdJson: ctx.userIdJson,
+      groupsJson: ctx.membership.get(row.id) ?? '[]',
       haveReminder: ctx.withReminder.has(row.id),
       datetimeCreate: row.datetime_create,
       datetimeModify: row.datetime_modify,
-      baseUrl: ctx.baseUrl,
+      photoPrefixJson: ctx.photoPrefixJson,
     });
   }
 
   /** All contacts of the user, oldest first; or the members of one group. */
-  list(userId: number, baseUrl: string, groupId: number | null = null): Record<string, unknown>[] {
+  list(userId: number, baseUrl: string, groupId: number | null = null): RawJson {
     const ctx = this.renderContext(userId, baseUrl);
     let rows: ContactRow[];
     if (groupId === null) {
-      rows = this.q('SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id').all(
-        userId,
-      ) as ContactRow[];
+      rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(userId) as ContactRow[];
     } else {
       if (!ctx.groups.has(groupId)) throw ApiError.notFound('Group', groupId);
       rows = this.q(
-        `SELECT c.id, c.doc, c.datetime_create, c.datetime_modify FROM contacts c
-           JOIN group_members m ON m.contact_id = c.id AND m.group_id = ?
-          WHERE c.user_id = ? ORDER BY c.id`,
+        `SELECT c.id, c.body, c.datetime_create, c.datetime_modify FROM group_members m
+           JOIN contacts c ON c.id = m.contact_id
+          WHERE m.group_id = ? AND c.user_id = ? ORDER BY c.id`,
       ).all(groupId, userId) as ContactRow[];
     }
-    return rows.map((row) => this.render(row, ctx));
+    return new RawJson(`[${rows.map((row) => this.render(row, ctx)).join(',')}]`);
   }
 
   /**
@@ -111,37 +127,36 @@ export class ContactStore {
    * under "0" with an empty group name for the contacts that are in no group (only when there are
    * such contacts). A contact in several groups stands in each of them.
    */
-  grouped(
-    userId: number,
-    baseUrl: string,
-  ): Record<string, { groupName: string; groupPic: string | null; contacts: unknown[] }> {
+  grouped(userId: number, baseUrl: string): RawJson {
     const ctx = this.renderContext(userId, baseUrl);
-    const rows = this.q(
-      'SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id',
-    ).all(userId) as ContactRow[];
-    const result: Record<string, { groupName: string; groupPic: string | null; contacts: unknown[] }> = {};
-    const ungrouped: unknown[] = [];
-    const byGroup = new Map<number, unknown[]>();
+    const rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(
+      userId,
+    ) as ContactRow[];
+    const ungrouped: string[] = [];
+    const byGroup = new Map<number, string[]>();
     for (const g of ctx.groups.values()) byGroup.set(g.id, []);
     for (const row of rows) {
       const rendered = this.render(row, ctx);
-      const memberOf = ctx.membership.get(row.id) ?? [];
-      if (memberOf.length === 0) ungrouped.push(rendered);
-      for (const gid of memberOf) byGroup.get(gid)?.push(rendered);
+      const memberOf = ctx.memberOf.get(row.id);
+      if (!memberOf) ungrouped.push(rendered);
+      else for (const gid of memberOf) byGroup.get(gid)?.push(rendered);
     }
-    if (ungrouped.length > 0) result['0'] = { groupName: '', groupPic: null, contacts: ungrouped };
-    for (const g of ctx.groups.values()) {
-      result[String(g.id)] = { groupName: g.name, groupPic: g.pic, contacts: byGroup.get(g.id) ?? [] };
-    }
-    return result;
+    // Keys in the order an object with integer keys is written: "0" first, then the group ids rising.
+    const entries: string[] = [];
+    const entry = (key: number, name: string, pic: string | null, contacts: string[]) =>
+      entries.push(
+        `"${key}":{"groupName":${JSON.stringify(name)},"groupPic":${JSON.stringify(pic)},"contacts":[${contacts.join(',')}]}`,
+      );
+    if (ungrouped.length > 0) entry(0, '', null, ungrouped);
+    for (const g of ctx.groups.values()) entry(g.id, g.name, g.pic, byGroup.get(g.id) ?? []);
+    return new RawJson(`{${entries.join(',')}}`);
   }
 
-  get(userId: number, id: number, baseUrl: string): Record<string, unknown> {
-    const row = this.q(
-      'SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE id = ? AND user_id = ?',
-    ).get(id, userId) as ContactRow | undefined;
+  get(userId: number, id: number, baseUrl: string): RawJson {
+    const row = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ? AND user_id = ?`).get(id, userId) as
+      ContactRow | undefined;
     if (!row) throw ApiError.notFound('Contact', id);
-    return this.render(row, this.renderContext(userId, baseUrl));
+    return new RawJson(this.render(row, this.renderContext(userId, baseUrl)));
   }
 
   /** Refuses the first id that is not one of the user's contacts. */
@@ -203,8 +218,9 @@ export class ContactStore {
       if (keepPhoto) doc.picture = `photo:${keepPhoto}`;
     }
     this.q('DELETE FROM photos WHERE contact_id = ? AND user_id = ? AND id IS NOT ?').run(id, userId, keepPhoto);
-    this.q('UPDATE contacts SET doc = ?, datetime_modify = ? WHERE id = ? AND user_id = ?').run(
+    this.q('UPDATE contacts SET doc = ?, body = ?, datetime_modify = ? WHERE id = ? AND user_id = ?').run(
       JSON.stringify(doc),
+      contactBody(doc),
       now,
       id,
       userId,

@@ -1,5 +1,5 @@
 import { ApiError } from '../http/ApiError';
-import { parseDayTextMs, parseDigits, parseIsoMs } from '../http/dates';
+import { isReadableMs, parseDayTextMs, parseDigits, parseIsoMs, UNREADABLE_DATE } from '../http/dates';
 import type { FieldReader } from '../http/FieldReader';
 
 /**
@@ -104,17 +104,19 @@ function readDateSeconds(r: FieldReader, key: string): number | null {
     ApiError.badField(r.name(key), `${r.name(key)} must be a date: "dd.MM.yyyy", ISO 8601 or Unix seconds as text`);
   if (typeof v !== 'string') throw problem();
   const digits = parseDigits(v);
-  if (digits !== null) return digits;
-  const ms = parseDayTextMs(v) ?? parseIsoMs(v);
+  const ms = digits !== null ? digits * 1000 : (parseDayTextMs(v) ?? parseIsoMs(v));
   if (ms === null) throw problem();
-  return Math.floor(ms / 1000);
+  if (!isReadableMs(ms)) throw ApiError.badField(r.name(key), `${r.name(key)} is ${UNREADABLE_DATE}`);
+  return digits ?? Math.floor(ms / 1000);
 }
 
 /** ISO 8601 text kept as sent; anything the app's strict reader would refuse is refused here. */
 function readIsoText(r: FieldReader, key: string): string | null {
   const v = r.optText(key);
   if (v === null) return null;
-  if (parseIsoMs(v) === null) throw ApiError.badField(r.name(key), `${r.name(key)} must be an ISO 8601 date`);
+  const ms = parseIsoMs(v);
+  if (ms === null) throw ApiError.badField(r.name(key), `${r.name(key)} must be an ISO 8601 date`);
+  if (!isReadableMs(ms)) throw ApiError.badField(r.name(key), `${r.name(key)} is ${UNREADABLE_DATE}`);
   return v;
 }
 
@@ -296,4 +298,52 @@ export function renderEmbeddedContact(
     datetimeModify: doc.datetimeModify ?? null,
     baseUrl,
   });
+}
+
+/**
+ * A contact's stored fields as answer text, made once when the contact is written: the runs of
+ * JSON members between the fields the server fills in per answer (ids, picture address, groups,
+ * reminder flag, write times), joined by NUL, which JSON text never holds unescaped. Listing
+ * thousands of contacts then splices text instead of parsing and serialising each one.
+ */
+export function contactBody(doc: ContactDoc): string {
+  const j = JSON.stringify;
+  const runs = [
+    `"name":${j(doc.name)}`,
+    `,"contactBookId":${j(doc.contactBookId)},"lastname":${j(doc.lastname)},"patronymic":${j(doc.patronymic)}` +
+      `,"description":${j(doc.description)},"note":${j(doc.note)}`,
+    j(doc.picture),
+    `,"phones":${j(doc.phones)},"companies":${j(doc.companies)},"emails":${j(doc.emails)},"tags":${j(doc.tags)}` +
+      `,"viber":${j(doc.viber)},"vk":${j(doc.vk)},"facebook":${j(doc.facebook)},"instagram":${j(doc.instagram)}` +
+      `,"ok":${j(doc.ok)},"telegram":${j(doc.telegram)},"whatsapp":${j(doc.whatsapp)}`,
+    `,"dateLastInteraction":${j(secondsText(doc.dateLastInteraction))},"lastView":${j(secondsText(doc.lastView))}`,
+    `,"frequencyInteraction":${j(doc.frequencyInteraction)},"workPost":${j(doc.workPost)}` +
+      `,"workComment":${j(doc.workComment)},"groupName":${j(doc.groupName)},"birthday":${j(doc.birthday)}` +
+      `,"address":${j(doc.address)},"linkContacts":${j(doc.linkContacts)}`,
+  ];
+  return runs.join('\u0000');
+}
+
+export interface BodyExtras {
+  id: number;
+  /** The user id as JSON text, e.g. "\"7\"". */
+  userIdJson: string;
+  /** The contact's groups as JSON text. */
+  groupsJson: string;
+  haveReminder: boolean;
+  datetimeCreate: string;
+  datetimeModify: string;
+  /** JSON text of the photo address prefix, without its closing quote: "\"http://host/photos/". */
+  photoPrefixJson: string;
+}
+
+/** The contact's answer JSON from its stored `contactBody`: the same text as `renderContact` gives. */
+export function renderContactBody(body: string, x: BodyExtras): string {
+  const r = body.split('\u0000');
+  const picture = r[2].startsWith('"photo:') ? x.photoPrefixJson + r[2].slice(7) : r[2];
+  return (
+    `{${r[0]},"id":"${x.id}","userId":${x.userIdJson}${r[1]},"picture":${picture},"groups":${x.groupsJson}${r[3]}` +
+    `,"haveReminder":${x.haveReminder}${r[4]},"datetimeCreate":${JSON.stringify(x.datetimeCreate)}` +
+    `,"datetimeModify":${JSON.stringify(x.datetimeModify)}${r[5]}}`
+  );
 }

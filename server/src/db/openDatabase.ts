@@ -1,12 +1,17 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { emailKey } from '../auth/emails';
+import { contactBody, type ContactDoc } from '../contacts/contactDoc';
 
 export type Db = Database.Database;
 
 /**
  * Every table carries `user_id`, so that each row belongs to one user and an account deletion can
  * remove every row of that user (the foreign keys cascade from `users`).
+ *
+ * Indexes: every foreign key has one leading with its column (so cascades search instead of
+ * scanning), and each statement of a request finds its rows through one (checked in the tests).
  */
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -31,6 +36,12 @@ CREATE TABLE IF NOT EXISTS tokens (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+CREATE TABLE IF NOT EXISTS auth_events (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS auth_events_user ON auth_events(user_id, kind, at);
 CREATE TABLE IF NOT EXISTS recovery_codes (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   code_hash TEXT NOT NULL,
@@ -55,6 +66,7 @@ CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   doc TEXT NOT NULL,
+  body TEXT,
   datetime_create TEXT NOT NULL,
   datetime_modify TEXT NOT NULL
 );
@@ -66,7 +78,8 @@ CREATE TABLE IF NOT EXISTS group_members (
   PRIMARY KEY (group_id, contact_id)
 );
 CREATE INDEX IF NOT EXISTS group_members_contact ON group_members(contact_id);
-CREATE INDEX IF NOT EXISTS group_members_user ON group_members(user_id);
+DROP INDEX IF EXISTS group_members_user;
+CREATE INDEX IF NOT EXISTS group_members_user_contact ON group_members(user_id, contact_id, group_id);
 CREATE TABLE IF NOT EXISTS photos (
   id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -75,6 +88,7 @@ CREATE TABLE IF NOT EXISTS photos (
   bytes BLOB NOT NULL
 );
 CREATE INDEX IF NOT EXISTS photos_contact ON photos(contact_id);
+CREATE INDEX IF NOT EXISTS photos_user ON photos(user_id);
 CREATE TABLE IF NOT EXISTS reminders (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -93,6 +107,7 @@ CREATE TABLE IF NOT EXISTS reminder_contacts (
   PRIMARY KEY (reminder_id, contact_id)
 );
 CREATE INDEX IF NOT EXISTS reminder_contacts_contact ON reminder_contacts(contact_id);
+CREATE INDEX IF NOT EXISTS reminder_contacts_user ON reminder_contacts(user_id, contact_id);
 CREATE TABLE IF NOT EXISTS comments (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -100,13 +115,16 @@ CREATE TABLE IF NOT EXISTS comments (
   name TEXT,
   date INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS comments_contact ON comments(contact_id);
+DROP INDEX IF EXISTS comments_contact;
+CREATE INDEX IF NOT EXISTS comments_contact_date ON comments(contact_id, date);
+CREATE INDEX IF NOT EXISTS comments_user ON comments(user_id);
 `;
 
 /** The tables holding per-user rows, for checks that nothing of a user is left behind. */
 export const USER_TABLES = [
   'users',
   'tokens',
+  'auth_events',
   'recovery_codes',
   'push_tokens',
   'contact_groups',
@@ -124,6 +142,41 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  const columns = db.prepare("SELECT name FROM pragma_table_info('contacts')").all() as { name: string }[];
+  if (columns.length > 0 && !columns.some((c) => c.name === 'body')) db.exec('ALTER TABLE contacts ADD COLUMN body TEXT');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+const SCHEMA_VERSION = 1;
+
+/** Brings rows written by an older server to the current forms. */
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    if (version < 1) {
+      // E-mail keys were lower-cased text; they are the normalised form now. Should two accounts
+      // fall together, the older keeps the address.
+      const users = db.prepare('SELECT id, email_norm FROM users WHERE email_norm IS NOT NULL ORDER BY id').all() as {
+        id: number;
+        email_norm: string;
+      }[];
+      const clear = db.prepare('UPDATE users SET email_norm = NULL WHERE id = ?');
+      const set = db.prepare('UPDATE users SET email_norm = ? WHERE id = ?');
+      for (const u of users) clear.run(u.id);
+      const taken = new Set<string>();
+      for (const u of users) {
+        const key = emailKey(u.email_norm);
+        if (taken.has(key)) continue;
+        taken.add(key);
+        set.run(key, u.id);
+      }
+    }
+    // Contacts stored before the answer form was kept with them.
+    const stale = db.prepare('SELECT id, doc FROM contacts WHERE body IS NULL').all() as { id: number; doc: string }[];
+    const write = db.prepare('UPDATE contacts SET body = ? WHERE id = ?');
+    for (const c of stale) write.run(contactBody(JSON.parse(c.doc) as ContactDoc), c.id);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
 }

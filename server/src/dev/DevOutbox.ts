@@ -1,3 +1,5 @@
+import { emailKey } from '../auth/emails';
+
 /** One message the server would have e-mailed. Nothing leaves the machine. */
 export interface OutboxMessage {
   to: string;
@@ -26,11 +28,11 @@ export class DevOutbox {
     this.onMessage?.(full);
   }
 
-  /** All messages, oldest first, or those to one address (compared without letter case). */
+  /** All messages, oldest first, or those to one address (compared in the server's one e-mail form). */
   messages(to?: string): OutboxMessage[] {
     if (to === undefined) return [...this.items];
-    const wanted = to.trim().toLowerCase();
-    return this.items.filter((m) => m.to.toLowerCase() === wanted);
+    const wanted = emailKey(to);
+    return this.items.filter((m) => emailKey(m.to) === wanted);
   }
 
   /** The newest message to the address, or null. */

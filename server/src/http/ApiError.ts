@@ -18,6 +18,8 @@ export const ErrorCode = {
   methodNotAllowed: 405,
   /** The e-mail is already registered. */
   conflict: 409,
+  /** Too many recovery codes requested or wrong codes tried for one account; `customData.retryAfterSeconds`. */
+  tooManyRequests: 429,
   /** The body is larger than the server accepts. */
   payloadTooLarge: 413,
   /** The body's content type is not JSON text or form fields. */

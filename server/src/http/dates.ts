@@ -10,6 +10,15 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 const DAY_TEXT = /^(\d\d)\.(\d\d)\.(\d{4})$/;
 const DIGITS = /^-?\d{1,16}$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The years every date the app reads lies in. Its date-times span ±8.64e15 ms around the epoch
+ * (from -271821-04-20 to +275760-09-13, UTC); the years inside that whole, plus a day either way
+ * for the difference between the server's time zone and the phone's, are what the server stores.
+ */
+export const MIN_YEAR = -271820;
+export const MAX_YEAR = 275759;
 
 function isLeap(y: number): boolean {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
@@ -61,6 +70,17 @@ export function parseIsoMs(text: string): number | null {
   }
   return utcMs(year, month, day, hour, minute - offsetMinutes, second, millis);
 }
+
+const MIN_MS = utcMs(MIN_YEAR, 1, 1) - DAY_MS;
+const MAX_MS = utcMs(MAX_YEAR + 1, 1, 1) + DAY_MS;
+
+/** True when the instant (epoch milliseconds) is one the app can read. */
+export function isReadableMs(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= MIN_MS && ms < MAX_MS;
+}
+
+/** The refusal of a date outside the years the app reads. */
+export const UNREADABLE_DATE = `outside the years ${MIN_YEAR} to ${MAX_YEAR} that the app reads`;
 
 /** Local midnight (server zone) of a "dd.MM.yyyy" day text in epoch milliseconds, or null. */
 export function parseDayTextMs(text: string): number | null {

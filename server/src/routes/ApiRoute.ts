@@ -30,6 +30,8 @@ export interface Services {
 export interface RouteContext extends Services {
   /** The signed-in user; 0 on the sign-in paths, which take no token. */
   userId: number;
+  /** The stored hash of the request's token; null on the sign-in paths. */
+  tokenHash: string | null;
   body: FieldReader;
   request: FastifyRequest;
   /** Scheme and host the request came to, for addresses the answer hands out. */

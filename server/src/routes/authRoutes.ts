@@ -1,4 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
+import { canonicalEmail, emailKey } from '../auth/emails';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { newRecoveryCode, newToken, sha256 } from '../auth/secrets';
 import { ApiError, ErrorCode } from '../http/ApiError';
@@ -12,12 +13,16 @@ type Provider = keyof typeof PROVIDER_CODES;
 
 /** The token form of the app's development stand-in providers: "dev:<provider>:<account id>". */
 const DEV_SOCIAL_TOKEN = /^dev:(vk|yandex|google|apple):([A-Za-z0-9._@+-]{1,128})$/;
-const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+/** Wrong guesses that withdraw one code. */
 const MAX_CODE_ATTEMPTS = 5;
+const HOUR_MS = 60 * 60 * 1000;
+/** Per account and rolling hour: codes sent, and wrong codes tried (over every code of the hour). */
+const CODES_PER_HOUR = 5;
+const WRONG_GUESSES_PER_HOUR = 10;
 
 function readEmail(body: FieldReader, key: string): string {
-  const email = body.text(key).trim();
-  if (!EMAIL.test(email)) throw ApiError.badField(body.name(key), `${body.name(key)} must be an e-mail address`);
+  const email = canonicalEmail(body.text(key));
+  if (email === null) throw ApiError.badField(body.name(key), `${body.name(key)} must be an e-mail address`);
   return email;
 }
 
@@ -38,19 +43,57 @@ export function issueToken(s: Services, userId: number): string {
   return token;
 }
 
-/** The user a sign-in token belongs to, or null. */
-export function userOfToken(s: Services, token: string | undefined): number | null {
+/** The user a sign-in token belongs to with the token's stored hash, or null. */
+export function userOfToken(s: Services, token: string | undefined): { userId: number; tokenHash: string } | null {
   if (!token) return null;
-  const row = s.q('SELECT user_id FROM tokens WHERE token_hash = ?').get(sha256(token)) as
-    { user_id: number } | undefined;
-  return row ? row.user_id : null;
+  const tokenHash = sha256(token);
+  const row = s.q('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash) as { user_id: number } | undefined;
+  return row ? { userId: row.user_id, tokenHash } : null;
 }
 
-function findByEmail(s: Services, email: string): { id: number; password_hash: string | null } | null {
+/** Withdraws the user's sign-in tokens, all of them or all but the one with the given hash. */
+export function withdrawTokens(s: Services, userId: number, keepHash: string | null = null): void {
+  s.q('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepHash);
+}
+
+interface EmailAccount {
+  id: number;
+  email: string;
+  password_hash: string | null;
+}
+
+function findByEmail(s: Services, email: string): EmailAccount | null {
   return (
-    (s.q('SELECT id, password_hash FROM users WHERE email_norm = ?').get(email.toLowerCase()) as
-      { id: number; password_hash: string | null } | undefined) ?? null
+    (s.q('SELECT id, email, password_hash FROM users WHERE email_norm = ?').get(emailKey(email)) as
+      EmailAccount | undefined) ?? null
   );
+}
+
+type LimitedEvent = 'code_sent' | 'wrong_code';
+
+/**
+ * Refuses with 429 when the account already had `max` events of the kind in the rolling hour;
+ * the error says when the oldest of them leaves the window.
+ */
+function checkLimit(s: Services, userId: number, kind: LimitedEvent, max: number, what: string): void {
+  const since = Date.now() - HOUR_MS;
+  const row = s
+    .q('SELECT COUNT(*) AS n, MIN(at) AS oldest FROM auth_events WHERE user_id = ? AND kind = ? AND at > ?')
+    .get(userId, kind, since) as { n: number; oldest: number | null };
+  if (row.n < max) return;
+  const seconds = Math.max(1, Math.ceil(((row.oldest ?? since) + HOUR_MS - Date.now()) / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  throw new ApiError(
+    ErrorCode.tooManyRequests,
+    `Too many ${what} for this account. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    { retryAfterSeconds: seconds },
+  );
+}
+
+function recordEvent(s: Services, userId: number, kind: LimitedEvent): void {
+  const now = Date.now();
+  s.q('DELETE FROM auth_events WHERE user_id = ? AND kind = ? AND at <= ?').run(userId, kind, now - HOUR_MS);
+  s.q('INSERT INTO auth_events (user_id, kind, at) VALUES (?, ?, ?)').run(userId, kind, now);
 }
 
 async function register(ctx: RouteContext): Promise<unknown> {
@@ -64,14 +107,14 @@ async function register(ctx: RouteContext): Promise<unknown> {
       `INSERT INTO users (email, email_norm, login, password_hash, auth_way, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(email, email.toLowerCase(), email, hash, EMAIL_CODE, new Date().toISOString());
+    .run(email, emailKey(email), email, hash, EMAIL_CODE, new Date().toISOString());
   return { token: issueToken(ctx, Number(result.lastInsertRowid)) };
 }
 
 async function login(ctx: RouteContext): Promise<unknown> {
-  const email = ctx.body.text('login').trim();
+  const email = canonicalEmail(ctx.body.text('login'));
   const password = ctx.body.text('password');
-  const user = EMAIL.test(email) ? findByEmail(ctx, email) : null;
+  const user = email !== null ? findByEmail(ctx, email) : null;
   if (!user || !(await verifyPassword(password, user.password_hash))) {
     throw new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
   }
@@ -94,7 +137,7 @@ function signInSocial(ctx: RouteContext, account: SocialAccount): unknown {
   if (existing) {
     userId = existing.id;
   } else {
-    const email = account.login && EMAIL.test(account.login) ? account.login : null;
+    const email = account.login ? canonicalEmail(account.login) : null;
     const result = ctx
       .q(
         `INSERT INTO users (email, login, name, personal_photo, auth_way, social_key, created_at)
@@ -153,20 +196,24 @@ function forgot(ctx: RouteContext): unknown {
   const email = readEmail(ctx.body, 'email');
   const user = findByEmail(ctx, email);
   if (!user) throw new ApiError(ErrorCode.notFound, 'No account is registered with this e-mail');
+  checkLimit(ctx, user.id, 'code_sent', CODES_PER_HOUR, 'recovery codes were requested');
   const code = newRecoveryCode();
+  recordEvent(ctx, user.id, 'code_sent');
+  // One live code per account: a new one replaces the old.
   ctx
     .q(
       `INSERT INTO recovery_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
        ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
     )
     .run(user.id, sha256(code), Date.now() + ctx.settings.recoveryCodeTtlMs);
+  // Only ever to the address the account was registered with, never to the spelling typed here.
   ctx.outbox.send({
-    to: email,
+    to: user.email,
     subject: 'Vellamora password recovery',
     text: `Your Vellamora recovery code: ${code}`,
     code,
   });
-  return done(`A recovery code has been sent to ${email}`);
+  return done(`A recovery code has been sent to ${user.email}`);
 }
 
 async function updatePassword(ctx: RouteContext): Promise<unknown> {
@@ -179,10 +226,16 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
   const refused = () => new ApiError(ErrorCode.forbidden, 'The recovery code is wrong or has expired');
   const user = findByEmail(ctx, email);
   if (!user) throw refused();
+  // Past the limit even the right code is refused, so guessing gains nothing from fresh codes.
+  checkLimit(ctx, user.id, 'wrong_code', WRONG_GUESSES_PER_HOUR, 'wrong recovery codes were tried');
   const row = ctx.q('SELECT code_hash, expires_at, attempts FROM recovery_codes WHERE user_id = ?').get(user.id) as
     { code_hash: string; expires_at: number; attempts: number } | undefined;
-  if (!row || row.expires_at < Date.now()) throw refused();
+  if (!row || row.expires_at < Date.now()) {
+    recordEvent(ctx, user.id, 'wrong_code');
+    throw refused();
+  }
   if (!timingSafeEqual(Buffer.from(sha256(code)), Buffer.from(row.code_hash))) {
+    recordEvent(ctx, user.id, 'wrong_code');
     // A code can be guessed at only a few times before it is withdrawn.
     if (row.attempts + 1 >= MAX_CODE_ATTEMPTS) ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
     else ctx.q('UPDATE recovery_codes SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
@@ -191,7 +244,11 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
   // The code is used up before the wait for hashing, so two requests cannot both spend it.
   ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
   const hash = await hashPassword(password);
-  ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+  // Every sign-in made with the old password is withdrawn.
+  ctx.db.transaction(() => {
+    ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    withdrawTokens(ctx, user.id);
+  })();
   return done('Password changed');
 }
 

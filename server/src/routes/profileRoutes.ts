@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import { ApiError } from '../http/ApiError';
 import { done, type ApiRoute, type RouteContext } from './ApiRoute';
+import { withdrawTokens } from './authRoutes';
 
 interface UserRow {
   id: number;
@@ -43,12 +44,16 @@ async function updateUser(ctx: RouteContext): Promise<unknown> {
     if (password !== confirm) throw ApiError.badField('confirm_password', 'Passwords do not match');
     hash = await hashPassword(password);
   }
-  ctx
-    .q(
-      `UPDATE users SET name = coalesce(?, name), personal_phone = coalesce(?, personal_phone),
-              password_hash = coalesce(?, password_hash) WHERE id = ?`,
-    )
-    .run(name, phone, hash, ctx.userId);
+  ctx.db.transaction(() => {
+    ctx
+      .q(
+        `UPDATE users SET name = coalesce(?, name), personal_phone = coalesce(?, personal_phone),
+                password_hash = coalesce(?, password_hash) WHERE id = ?`,
+      )
+      .run(name, phone, hash, ctx.userId);
+    // A new password signs out every other device; the one that changed it stays signed in.
+    if (hash !== null) withdrawTokens(ctx, ctx.userId, ctx.tokenHash);
+  })();
   return done('Profile updated');
 }
 

@@ -1,6 +1,6 @@
 import { readContact, renderEmbeddedContact, type ContactDoc } from '../contacts/contactDoc';
 import { ApiError } from '../http/ApiError';
-import { parseDigits, parseIsoMs, todayRangeMs } from '../http/dates';
+import { isReadableMs, parseDigits, parseIsoMs, todayRangeMs, UNREADABLE_DATE } from '../http/dates';
 import type { FieldReader } from '../http/FieldReader';
 import { done, type ApiRoute, type RouteContext } from './ApiRoute';
 
@@ -38,10 +38,12 @@ interface ReminderInput {
 function readDateTime(b: FieldReader): number | null {
   const v = b.raw('dateTime');
   if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string') {
-    const ms = parseDigits(v) ?? parseIsoMs(v);
-    if (ms !== null) return ms;
+  let ms: number | null = null;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) ms = v;
+  else if (typeof v === 'string') ms = parseDigits(v) ?? parseIsoMs(v);
+  if (ms !== null) {
+    if (!isReadableMs(ms)) throw ApiError.badField('dateTime', `dateTime is ${UNREADABLE_DATE}`);
+    return ms;
   }
   throw ApiError.badField('dateTime', 'dateTime must be epoch milliseconds (an integer) or ISO 8601 text');
 }
