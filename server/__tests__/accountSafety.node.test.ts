@@ -38,13 +38,20 @@ describe('a password change withdraws the other sign-ins', () => {
     const current = await signUp(server(), email, 'old-pw');
     const other = await login(email, 'old-pw');
     await current.data(
-      current.json('profile/update', { name: null, personal_phone: null, password: 'new-pw', confirm_password: 'new-pw' }),
+      current.json('profile/update', {
+        name: null,
+        personal_phone: null,
+        password: 'new-pw',
+        confirm_password: 'new-pw',
+      }),
     );
     expectRefusal(await other.none('profile/get'), 401, 401);
     await current.data(current.none('profile/get'));
     // A profile update without a password leaves the other sign-ins alone.
     const third = await login(email, 'new-pw');
-    await current.data(current.json('profile/update', { name: 'N', personal_phone: null, password: null, confirm_password: null }));
+    await current.data(
+      current.json('profile/update', { name: 'N', personal_phone: null, password: null, confirm_password: null }),
+    );
     await third.data(third.none('profile/get'));
   });
 });
@@ -64,7 +71,9 @@ describe('recovery codes resist guessing', () => {
     await signUp(server(), email);
     for (let i = 0; i < 5; i++) await requestCode(email);
     const e = expectRefusal(await anon().form('auth/forgot', { email }), 429);
-    expect(e.message).toMatch(/^Too many recovery codes were requested for this account\. Try again in \d+ minutes?\.$/);
+    expect(e.message).toMatch(
+      /^Too many recovery codes were requested for this account\. Try again in \d+ minutes?\.$/,
+    );
     expect(e.customData).toEqual({ retryAfterSeconds: expect.any(Number) });
     expect(server().outbox.messages(email)).toHaveLength(5);
     // Another account is not affected.
@@ -83,7 +92,9 @@ describe('recovery codes resist guessing', () => {
       expectRefusal(await recover(email, wrongCode(code), 'x-pw'), 403);
     }
     const e = expectRefusal(await recover(email, code, 'x-pw'), 429);
-    expect(e.message).toMatch(/^Too many wrong recovery codes were tried for this account\. Try again in \d+ minutes?\.$/);
+    expect(e.message).toMatch(
+      /^Too many wrong recovery codes were tried for this account\. Try again in \d+ minutes?\.$/,
+    );
     await (await login(email, 'secret-1')).data((await login(email, 'secret-1')).none('profile/get'));
   });
 });
@@ -100,7 +111,9 @@ describe('one normalised e-mail form', () => {
     await signUp(server(), stored, 'kim-pw');
     const sent = await anon().data(anon().form('auth/forgot', { email: typed }));
     expect(sent.message).toBe(`A recovery code has been sent to ${stored}`);
-    const all = server().outbox.messages().filter((m) => m.to.endsWith(domain));
+    const all = server()
+      .outbox.messages()
+      .filter((m) => m.to.endsWith(domain));
     expect(all.map((m) => m.to)).toEqual([stored]);
     // Registration and sign-in read the same form.
     expectRefusal(await anon().form('auth/register', { login: typed, password: 'other' }), 409);
@@ -184,7 +197,14 @@ describe('dates the app cannot read are refused', () => {
     'refuses a reminder at %s',
     async (dateTime) => {
       const e = expectRefusal(
-        await api.json('reminder/create', { name: 'r', dateTime, contact: [], contactId: [], frequency: 'NO', finished: 0 }),
+        await api.json('reminder/create', {
+          name: 'r',
+          dateTime,
+          contact: [],
+          contactId: [],
+          frequency: 'NO',
+          finished: 0,
+        }),
         400,
       );
       expect(e.customData).toEqual({ field: 'dateTime' });
@@ -192,9 +212,11 @@ describe('dates the app cannot read are refused', () => {
   );
 
   it('keeps dates at the edges of the range', async () => {
-    const id = (await api.data(
-      api.json('contact/create', contactJson({ birthday: '+275759-12-31', lastView: '-271820-01-01T00:00:00Z' })),
-    )).id;
+    const id = (
+      await api.data(
+        api.json('contact/create', contactJson({ birthday: '+275759-12-31', lastView: '-271820-01-01T00:00:00Z' })),
+      )
+    ).id;
     const c = await api.data(api.json('contact/get', { id: String(id) }));
     expect(c.birthday).toBe('+275759-12-31');
   });

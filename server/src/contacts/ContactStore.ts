@@ -71,7 +71,8 @@ export class ContactStore {
       else memberOf.set(contact_id, [group_id]);
     }
     const membership = new Map<number, string>();
-    for (const [contactId, ids] of memberOf) membership.set(contactId, `[${ids.map((id) => groupJson.get(id)).join(',')}]`);
+    for (const [contactId, ids] of memberOf)
+      membership.set(contactId, `[${ids.map((id) => groupJson.get(id)).join(',')}]`);
     const withReminder = new Set(
       (
         this.q(
@@ -110,7 +111,9 @@ export class ContactStore {
     const ctx = this.renderContext(userId, baseUrl);
     let rows: ContactRow[];
     if (groupId === null) {
-      rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(userId) as ContactRow[];
+      rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(
+        userId,
+      ) as ContactRow[];
     } else {
       if (!ctx.groups.has(groupId)) throw ApiError.notFound('Group', groupId);
       rows = this.q(

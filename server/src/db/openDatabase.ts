@@ -143,7 +143,8 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const columns = db.prepare("SELECT name FROM pragma_table_info('contacts')").all() as { name: string }[];
-  if (columns.length > 0 && !columns.some((c) => c.name === 'body')) db.exec('ALTER TABLE contacts ADD COLUMN body TEXT');
+  if (columns.length > 0 && !columns.some((c) => c.name === 'body'))
+    db.exec('ALTER TABLE contacts ADD COLUMN body TEXT');
   db.exec(SCHEMA);
   migrate(db);
   return db;
