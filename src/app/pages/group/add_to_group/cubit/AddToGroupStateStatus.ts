@@ -1,0 +1,7 @@
+export enum AddToGroupStateStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  submitting = 'submitting',
+  success = 'success',
+  submissionFailed = 'submissionFailed',
+}

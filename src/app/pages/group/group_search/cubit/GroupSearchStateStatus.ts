@@ -1,0 +1,5 @@
+export enum GroupSearchStateStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
