@@ -21,7 +21,47 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Deep equality: records by their own `equals`, lists pairwise in order, maps by keys; absent equals only absent. */
+/**
+ * Whether every member (a map's key) of [a] pairs with its own equal member of [b], of the same
+ * size, and [match] accepts each pair. Members held by both are paired at once; the others by
+ * hash, then by `deepEquals`.
+ */
+function sameMembers(
+  a: ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>,
+  b: ReadonlySet<unknown> | ReadonlyMap<unknown, unknown>,
+  match: (mine: unknown, theirs: unknown) => boolean,
+): boolean {
+  let unmatched: unknown[] | null = null;
+  for (const e of a.keys()) {
+    if (b.has(e)) {
+      if (!match(e, e)) return false;
+    } else {
+      (unmatched ??= []).push(e);
+    }
+  }
+  if (unmatched === null) return true;
+  // Members of [b] that [a] does not hold by identity, bucketed by hash; each pairs once.
+  const buckets = new Map<number, unknown[]>();
+  for (const e of b.keys()) {
+    if (a.has(e)) continue;
+    const h = deepHash(e);
+    const bucket = buckets.get(h);
+    if (bucket) bucket.push(e);
+    else buckets.set(h, [e]);
+  }
+  for (const e of unmatched) {
+    const bucket = buckets.get(deepHash(e));
+    const at = bucket ? bucket.findIndex((other) => deepEquals(e, other)) : -1;
+    if (at < 0 || !match(e, bucket![at])) return false;
+    bucket!.splice(at, 1);
+  }
+  return true;
+}
+
+/**
+ * Deep equality: records by their own `equals`, lists pairwise in order, sets by their members
+ * and maps by keys (both compared by value, in any order); absent equals only absent.
+ */
 export function deepEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a == null || b == null) return a == null && b == null;
@@ -31,10 +71,13 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
     return true;
   }
+  if (a instanceof Set) {
+    if (!(b instanceof Set) || a.size !== b.size) return false;
+    return sameMembers(a, b, () => true);
+  }
   if (a instanceof Map) {
     if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [k, v] of a) if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
-    return true;
+    return sameMembers(a, b, (mine, theirs) => deepEquals(a.get(mine), b.get(theirs)));
   }
   if (isPlainObject(a)) {
     if (!isPlainObject(b)) return false;
@@ -82,6 +125,11 @@ export function deepHash(v: unknown): number {
     for (const [k, e] of v) h = (h + (deepHash(k) ^ deepHash(e))) | 0;
     return h;
   }
+  if (v instanceof Set) {
+    let h = 7;
+    for (const e of v) h = (h + deepHash(e)) | 0;
+    return h;
+  }
   if (isPlainObject(v)) {
     let h = 0;
     for (const k of Object.keys(v)) h = (h + (hashText(k) ^ deepHash(v[k]))) | 0;
@@ -90,13 +138,24 @@ export function deepHash(v: unknown): number {
   return 0;
 }
 
-/** The text form of one value as a record prints it. */
-export function valueText(v: unknown): string {
+/** How deep the text form of nested lists, sets and maps goes; deeper values print as "…". */
+export const TEXT_FORM_DEPTH = 32;
+
+/**
+ * The text form of one value as a record prints it: lists as "[a, b]", sets as "{a, b}", maps
+ * as "{k: v}". Nesting beyond [TEXT_FORM_DEPTH] levels prints as "…", so a value from an answer
+ * nested thousands deep still prints on a phone's small stack.
+ */
+export function valueText(v: unknown, depth = 0): string {
   if (v == null) return 'null';
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  if (v instanceof Map) return `{${[...v].map(([k, e]) => `${valueText(k)}: ${valueText(e)}`).join(', ')}}`;
-  if (isPlainObject(v)) return `{${Object.keys(v).map((k) => `${k}: ${valueText(v[k])}`).join(', ')}}`;
-  return String(v);
+  const container = Array.isArray(v) || v instanceof Set || v instanceof Map || isPlainObject(v);
+  if (!container) return String(v);
+  if (depth >= TEXT_FORM_DEPTH) return '…';
+  const inner = (e: unknown) => valueText(e, depth + 1);
+  if (Array.isArray(v)) return `[${v.map(inner).join(', ')}]`;
+  if (v instanceof Set) return `{${[...v].map(inner).join(', ')}}`;
+  if (v instanceof Map) return `{${[...v].map(([k, e]) => `${inner(k)}: ${inner(e)}`).join(', ')}}`;
+  return `{${Object.keys(v).map((k) => `${k}: ${inner(v[k])}`).join(', ')}}`;
 }
 
 /** The text form of an enumeration member: "SocialType.vk". */
