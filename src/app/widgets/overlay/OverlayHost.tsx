@@ -1,0 +1,213 @@
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../common/theme/AppColors';
+import { AppTheme } from '../../../common/theme/AppTheme';
+import { currentOverlays, removeOverlay, subscribeOverlays, topOverlay, type OverlayEntry } from './overlayStore';
+import { currentSnackBar, subscribeSnackBar } from './snackBarStore';
+import { useKeyboardInset } from './useKeyboardInset';
+
+const theme = AppTheme.custom;
+const useNative = Platform.OS !== 'web';
+const enterMs = 250;
+const leaveMs = 200;
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Closes the top overlay with `undefined` unless it blocks the back; true when an overlay took the press. */
+function backPressed(): boolean {
+  const top = topOverlay();
+  if (top === undefined) return false;
+  if (!top.options.blockBack) top.close(undefined);
+  return true;
+}
+
+function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const keyboard = useKeyboardInset();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const { kind, barrierDismissible = true, heightFraction, label } = entry.options;
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: entry.closing ? 0 : 1,
+      duration: entry.closing ? leaveMs : enterMs,
+      useNativeDriver: useNative,
+    });
+    run.start(({ finished }) => {
+      if (finished && entry.closing) removeOverlay(entry.id);
+    });
+    return () => run.stop();
+  }, [entry.closing, entry.id, progress]);
+
+  // A closing overlay must not linger if its animation is cut short (a fast re-render, a hidden tab).
+  useEffect(() => {
+    if (!entry.closing) return;
+    const fallback = setTimeout(() => removeOverlay(entry.id), leaveMs + 300);
+    return () => clearTimeout(fallback);
+  }, [entry.closing, entry.id]);
+
+  const [content] = useState(() => entry.render(entry.close));
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => barrierDismissible && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 100 || g.vy > 1) entry.close(undefined);
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: useNative }).start();
+      },
+      onPanResponderTerminate: () => Animated.spring(drag, { toValue: 0, useNativeDriver: useNative }).start(),
+    }),
+  ).current;
+
+  const barrier = (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { backgroundColor: theme.bottomSheet.barrier, opacity: progress }]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => {
+        if (barrierDismissible && !entry.closing) entry.close(undefined);
+      }}
+      testID={`overlay-barrier-${kind}`}
+      aria-hidden
+    />
+  );
+
+  const modalProps = {
+    accessibilityViewIsModal: true,
+    role: 'dialog' as const,
+    'aria-modal': true,
+    'aria-label': label,
+    accessibilityLabel: label,
+  };
+
+  if (kind === 'dialog') {
+    const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
+    return (
+      <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'} aria-hidden={!isTop}>
+        {barrier}
+        <Animated.View
+          style={[styles.dialogFrame, { paddingTop: insets.top, opacity: progress, transform: [{ scale }] }]}
+          pointerEvents="box-none"
+          testID="overlay-dialog"
+          {...modalProps}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    );
+  }
+
+  const maxHeight = height - insets.top;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height, 400), 0] });
+  const isSheet = kind === 'sheet';
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'} aria-hidden={!isTop}>
+      {barrier}
+      <Animated.View
+        {...swipe.panHandlers}
+        style={[
+          isSheet ? styles.sheet : styles.actionSheet,
+          isSheet && heightFraction !== undefined
+            ? { height: Math.min(maxHeight, height * heightFraction) }
+            : { maxHeight },
+          { paddingBottom: keyboard > 0 ? keyboard : insets.bottom + (isSheet ? 0 : 8) },
+          { transform: [{ translateY: Animated.add(slide, drag) }] },
+        ]}
+        testID={isSheet ? 'overlay-sheet' : 'overlay-action-sheet'}
+        {...modalProps}
+      >
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function SnackBarLayer(): React.JSX.Element | null {
+  const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  const keyboard = useKeyboardInset();
+  if (snack === null) return null;
+  return (
+    <View
+      key={snack.serial}
+      pointerEvents="none"
+      style={[styles.snackFrame, { bottom: Math.max(keyboard, insets.bottom) + 16 }]}
+      testID="snack-bar"
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.snack}>
+        <Text style={styles.snackText}>{snack.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The one host of sheets, dialogs and the snack bar, above every route. The root view mounts it
+ * once, after the navigator and inside the providers and the localization scope, so that what
+ * it shows reads the same holders and texts as the pages.
+ */
+export function OverlayHost(): React.JSX.Element {
+  const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
+  const open = entries.some((e) => !e.closing);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', backPressed);
+    let removeKey: (() => void) | null = null;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && backPressed()) e.preventDefault();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      removeKey?.();
+    };
+  }, [open]);
+
+  const top = topOverlay();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
+      {entries.map((e) => (
+        <OverlayLayer key={e.id} entry={e} isTop={e === top} />
+      ))}
+      <SnackBarLayer />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { zIndex: 900, elevation: 900 },
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  actionSheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+  snackFrame: { position: 'absolute', left: 16, right: 16, alignItems: 'stretch' },
+  snack: { backgroundColor: AppColors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+  snackText: { color: AppColors.white, fontSize: 13, fontWeight: '500', lineHeight: 13, fontFamily: theme.fontFamily },
+});

@@ -1,0 +1,91 @@
+import { AbstractControl, type UpdateOptions, type Validator } from './AbstractControl';
+
+/** A list of controls of one kind, such as one row per phone number. */
+export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> extends AbstractControl<C['value'][]> {
+  private items: C[];
+
+  constructor(controls: readonly C[] = [], options: { validators?: readonly Validator<C['value'][]>[] } = {}) {
+    super(options.validators ?? []);
+    this.items = [...controls];
+    for (const c of this.items) c.parent = this as AbstractControl<unknown>;
+    this.initialValidation();
+  }
+
+  get controls(): readonly C[] {
+    return this.items;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  at(index: number): C {
+    const found = this.items[index];
+    if (found === undefined) throw new Error(`No control at ${index} in this form array`);
+    return found;
+  }
+
+  get value(): C['value'][] {
+    return this.items.map((c) => c.value);
+  }
+
+  add(control: C, options: UpdateOptions = {}): void {
+    this.insert(this.items.length, control, options);
+  }
+
+  insert(index: number, control: C, options: UpdateOptions = {}): void {
+    control.parent = this as AbstractControl<unknown>;
+    this.items = [...this.items.slice(0, index), control, ...this.items.slice(index)];
+    this.afterValueSet(options);
+  }
+
+  removeAt(index: number, options: UpdateOptions = {}): C {
+    const removed = this.at(index);
+    removed.parent = null;
+    this.items = this.items.filter((_, i) => i !== index);
+    this.afterValueSet(options);
+    return removed;
+  }
+
+  remove(control: C, options: UpdateOptions = {}): void {
+    const index = this.items.indexOf(control);
+    if (index >= 0) this.removeAt(index, options);
+  }
+
+  clear(options: UpdateOptions = {}): void {
+    if (this.items.length === 0) return;
+    for (const c of this.items) c.parent = null;
+    this.items = [];
+    this.afterValueSet(options);
+  }
+
+  /** Sets the rows from `value` in order; extra values have no row and are left out. */
+  updateValue(value: C['value'][], options: UpdateOptions = {}): void {
+    let changed = false;
+    this.items.forEach((c, i) => {
+      const v = c.version;
+      c.updateValue(value[i] ?? null, { ...options, updateParent: false });
+      if (c.version !== v) changed = true;
+    });
+    if (changed) this.afterValueSet(options);
+  }
+
+  patchValue(value: C['value'][], options: UpdateOptions = {}): void {
+    this.updateValue(value, options);
+  }
+
+  reset(value: C['value'][] = [], options: UpdateOptions = {}): void {
+    this.items.forEach((c, i) => c.reset(value[i] ?? null, { ...options, updateParent: false }));
+    this.markAsUntouched();
+    this.markAsPristine();
+    this.updateValueAndValidity({ ...options, emitEvent: false });
+  }
+
+  protected childrenValid(): boolean {
+    return this.items.every((c) => c.valid);
+  }
+
+  protected forEachChild(visit: (child: AbstractControl<unknown>) => void): void {
+    for (const c of this.items) visit(c);
+  }
+}
