@@ -10,7 +10,12 @@ const back = installFakeBackPress();
 
 function Page({ name, close }: { name: string; close: (r?: string) => void }) {
   return (
-    <Pressable testID={`close-${name}`} accessibilityRole="button" accessibilityLabel="Done" onPress={() => close(`${name}-result`)}>
+    <Pressable
+      testID={`close-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel="Done"
+      onPress={() => close(`${name}-result`)}
+    >
       <Text>{name}</Text>
     </Pressable>
   );

@@ -11,7 +11,16 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { AppColors } from '../../common/theme/AppColors';
-import { dropAllPages, flushWaitingPages, pageEntry, requestClose, rootNavigation, syncPages, type RootRoutes } from './pageStack';
+import {
+  dropAllPages,
+  flushWaitingPages,
+  pageEntry,
+  requestClose,
+  rootNavigation,
+  syncPages,
+  watchClose,
+  type RootRoutes,
+} from './pageStack';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -26,14 +35,7 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<RootRoutes, 'p
   const [closing, setClosing] = useState(entry === undefined || entry.closeRequested);
   const blocking = entry !== undefined && entry.blockBack && !closing;
 
-  useEffect(() => {
-    if (entry === undefined) return;
-    entry.onCloseRequest = () => setClosing(true);
-    if (entry.closeRequested) setClosing(true);
-    return () => {
-      entry.onCloseRequest = null;
-    };
-  }, [entry]);
+  useEffect(() => (entry === undefined ? undefined : watchClose(entry, () => setClosing(true))), [entry]);
 
   // Back press, back gesture and the header's back all stop here while the page blocks them.
   usePreventRemove(blocking, () => {});

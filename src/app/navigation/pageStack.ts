@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type React from 'react';
 
 /** The routes of the one root stack: the home view and any pushed page. */
@@ -32,13 +37,31 @@ export function pageEntry(key: string): PageEntry | undefined {
   return entries.get(key);
 }
 
-export function addPage(entry: Omit<PageEntry, 'key' | 'result' | 'closeRequested' | 'shown' | 'onCloseRequest'>): PageEntry {
+export function addPage(
+  entry: Omit<PageEntry, 'key' | 'result' | 'closeRequested' | 'shown' | 'onCloseRequest'>,
+): PageEntry {
   const key = `page-${nextKey++}`;
-  const full: PageEntry = { ...entry, key, result: undefined, closeRequested: false, shown: false, onCloseRequest: null };
+  const full: PageEntry = {
+    ...entry,
+    key,
+    result: undefined,
+    closeRequested: false,
+    shown: false,
+    onCloseRequest: null,
+  };
   entries.set(key, full);
   if (rootNavigation.isReady()) rootNavigation.dispatch(StackActions.push('page', { pageKey: key }));
   else waiting.push(key);
   return full;
+}
+
+/** Calls `onClose` when `close` is asked for (soon, when it already was); returns the unsubscribe. */
+export function watchClose(entry: PageEntry, onClose: () => void): () => void {
+  entry.onCloseRequest = onClose;
+  if (entry.closeRequested) queueMicrotask(onClose);
+  return () => {
+    if (entry.onCloseRequest === onClose) entry.onCloseRequest = null;
+  };
 }
 
 /** Records what a page was closed with and asks the page to leave the stack; a second close does nothing. */

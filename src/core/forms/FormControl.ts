@@ -5,7 +5,10 @@ import { AbstractControl, type UpdateOptions, type Validator } from './AbstractC
 export class FormControl<T> extends AbstractControl<T | null> {
   private current: T | null;
 
-  constructor(value: T | null = null, options: { validators?: readonly Validator<T | null>[]; touched?: boolean } = {}) {
+  constructor(
+    value: T | null = null,
+    options: { validators?: readonly Validator<T | null>[]; touched?: boolean } = {},
+  ) {
     super(options.validators ?? []);
     this.current = value;
     this.initialValidation();
