@@ -65,7 +65,21 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
     }
     const created = this.contacts.createContact(toSend);
     this.notifyListeners();
-    return created;
+    try {
+      return await created;
+    } catch (e) {
+      // The entry written for this attempt goes again, so a retry never leaves a duplicate in the phone book.
+      const entryId = toSend.contactBookId;
+      if (e instanceof AppException && entryId !== null && entryId !== '' && entryId !== contact.contactBookId) {
+        try {
+          await this.deviceContacts.deleteContact(entryId);
+        } catch (d) {
+          if (!(d instanceof AppException)) throw d;
+          console.log(`The phone-book entry was not removed: ${String(d)}`);
+        }
+      }
+      throw e;
+    }
   }
 
   /** Mirrors the change into the linked phone-book entry (its failures are dropped), then updates the back end. */

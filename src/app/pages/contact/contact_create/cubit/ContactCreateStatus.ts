@@ -1,0 +1,7 @@
+export enum ContactCreateStatus {
+  loaded = 'loaded',
+  submitting = 'submitting',
+  success = 'success',
+  submissionFailed = 'submissionFailed',
+  failure = 'failure',
+}
