@@ -5,7 +5,7 @@ import { Base64 } from './Base64';
 import type { EncryptionRemoteDataProvider } from './EncryptionRemoteDataProvider';
 import { EncryptionOtherException } from './EncryptionException';
 import { EncryptionStatus } from './EncryptionStatus';
-import type { EncryptorBase } from './EncryptorBase';
+import type { EncryptorBase, SavedEncryptor } from './EncryptorBase';
 
 /**
  * The word whose ciphertext the back end keeps for an encrypted account: a key is right exactly
@@ -103,6 +103,22 @@ export class EncryptionRepository {
     await this._setEncryptionWasShowStatus();
     await this._deleteEncryptionKey();
     this.encryptorBase.removeEncryptor();
+  }
+
+  /**
+   * Withdraws the cipher while the key stays stored, so that the writes that follow reach the back
+   * end in clear (switching off sends every contact in clear before "off" is recorded); gives what
+   * `restoreCipher` puts back when those writes fail.
+   */
+  withdrawCipher(): SavedEncryptor | null {
+    const saved = this.encryptorBase.saveEncryptor();
+    this.encryptorBase.removeEncryptor();
+    return saved;
+  }
+
+  /** Puts back a cipher that `withdrawCipher` took. */
+  restoreCipher(saved: SavedEncryptor | null): void {
+    this.encryptorBase.restoreEncryptor(saved);
   }
 
   private _setEncryptionKey(key: string): Promise<void> {
