@@ -55,7 +55,7 @@ const entry = (i: number, extra: Partial<{ bookId: string; name: string; phone: 
   new Contact({
     contactBookId: extra.bookId ?? `book-${i}`,
     name: extra.name ?? `Person ${i}`,
-    phones: [new ContactPhone({ phone: extra.phone ?? `+1 555 ${i}` })],
+    phones: [new ContactPhone({ phone: extra.phone ?? `+1 555 ${i}`, mark: 'mobile' })],
   });
 
 function importer(device: Contact[] | Error, server: Contact[] = []) {
