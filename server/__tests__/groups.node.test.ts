@@ -43,6 +43,21 @@ describe('groups', () => {
     await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [] }));
   });
 
+  it('takes the list as the new member set: members left out leave, a refused list keeps the old set', async () => {
+    const g = await createGroup(api);
+    const [a, b, c] = [await createContact(api), await createContact(api), await createContact(api)];
+    const members = async () =>
+      (await api.data(api.json('contact/list', { groupId: String(g) }))).map((x: { id: string }) => x.id).sort();
+    await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [String(a), String(b), String(c)] }));
+    await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [String(a), String(c)] }));
+    expect(await members()).toEqual([String(a), String(c)].sort());
+    expectRefusal(await api.json('group/addContacts', { groupId: String(g), contactsId: [String(b), '987654'] }), 404);
+    expect(await members()).toEqual([String(a), String(c)].sort());
+    await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [] }));
+    expect((await api.data(api.none('group/list')))[0].countContacts).toBe(0);
+    expect(await api.data(api.json('contact/list', {}))).toHaveLength(3);
+  });
+
   it.each([
     ['group/create', { name: '   ', pic: null }, 400],
     ['group/create', { pic: null }, 400],

@@ -32,10 +32,17 @@ function remove(ctx: RouteContext): unknown {
   return done('Group deleted');
 }
 
+/**
+ * Sets the group's members: the app's member choice sends the whole chosen set, so a member left
+ * out of the list leaves the group. An unknown id among them changes nothing.
+ */
 function addContacts(ctx: RouteContext): unknown {
   const id = ctx.body.id('groupId');
   const contactIds = ctx.body.idList('contactsId');
-  ctx.contacts.transaction(() => ctx.contacts.addToGroup(ctx.userId, id, contactIds));
+  ctx.contacts.transaction(() => {
+    ctx.q('DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(id, ctx.userId);
+    ctx.contacts.addToGroup(ctx.userId, id, contactIds);
+  });
   return done('Contacts added to the group');
 }
 
@@ -47,7 +54,7 @@ function deleteContacts(ctx: RouteContext): unknown {
 }
 
 export const groupRoutes: ApiRoute[] = [
-  { path: 'group/list', body: 'none', auth: true, handle: list },
+  { path: 'group/list', body: 'none', auth: true, readOnly: true, handle: list },
   { path: 'group/create', body: 'json', auth: true, handle: create },
   { path: 'group/update', body: 'json', auth: true, handle: update },
   { path: 'group/delete', body: 'form', auth: true, handle: remove },
