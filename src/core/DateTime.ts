@@ -11,6 +11,10 @@ function floorDiv(a: number, b: number): number {
 
 /** Builds a JS date from calendar fields, normalising overflow (month 13, day 0, hour 25) like Dart. */
 function fieldsToMs(isUtc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  // The one-call forms read years 0 to 99 as 1900 to 1999; those years take the field setters.
+  if (y >= 100 || y < 0) {
+    return isUtc ? Date.UTC(y, mo - 1, d, h, mi, s, ms) : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  }
   if (isUtc) {
     const date = new Date(0);
     date.setUTCFullYear(y, mo - 1, d);
@@ -23,17 +27,99 @@ function fieldsToMs(isUtc: boolean, y: number, mo: number, d: number, h: number,
   return date.getTime();
 }
 
-/** Dart's date-time grammar (ISO 8601 subset), anchored; the time part and the offset are optional. */
+/**
+ * The ISO 8601 forms read: a date with an optional time, fraction and zone ("Z" or an offset);
+ * the separators "-" and ":" may be left out. A year of more than four digits carries its sign,
+ * so a run of digits (seconds since the epoch) is no date. Anchored.
+ */
 const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]\d{4,6}|\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const ZERO = 48;
 
-function isLeap(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+/** The number written by `count` digits of `text` from `from`, or -1 when one is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const d = text.charCodeAt(i) - ZERO;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
 }
-function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeap(year) ? 29 : MONTH_DAYS[month - 1];
+
+/** The fields of a text [parse] reads: year to second, the fraction in microseconds, then the zone. */
+interface ParsedFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  micros: number;
+  isUtc: boolean;
+  /** Minutes east of UTC that the text's offset names; 0 for "Z" and for local time. */
+  offsetMinutes: number;
+}
+
+/**
+ * The extended form the back end writes ("yyyy-MM-dd", optionally "THH:mm:ss", a fraction and
+ * "Z"), read without the grammar; null for any other text, which the grammar then reads. Both
+ * give the same fields where both apply.
+ */
+function scanExtended(text: string): ParsedFields | null {
+  const length = text.length;
+  if ((length !== 10 && length < 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // '-'
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return null;
+  const f: ParsedFields = { year, month, day, hour: 0, minute: 0, second: 0, micros: 0, isUtc: false, offsetMinutes: 0 };
+  if (length === 10) return f;
+  const separator = text.charCodeAt(10);
+  if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null; // 'T' or ' ', ':'
+  f.hour = digitsAt(text, 11, 2);
+  f.minute = digitsAt(text, 14, 2);
+  f.second = digitsAt(text, 17, 2);
+  if (f.hour < 0 || f.minute < 0 || f.second < 0) return null;
+  let i = 19;
+  if (i < length && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
+    // '.' or ','
+    const start = ++i;
+    while (i < length) {
+      const d = text.charCodeAt(i) - ZERO;
+      if (d < 0 || d > 9) break;
+      if (i - start < 6) f.micros = f.micros * 10 + d;
+      i++;
+    }
+    if (i === start) return null;
+    for (let k = Math.min(i - start, 6); k < 6; k++) f.micros *= 10;
+  }
+  if (i < length) {
+    const zone = text.charCodeAt(i);
+    if ((zone !== 90 && zone !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
+    f.isUtc = true;
+  }
+  return f;
+}
+
+/** The fields of any text of the grammar, or null. */
+function matchIso(text: string): ParsedFields | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const sign = m[9] === '-' ? -1 : 1;
+  return {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] ? Number(m[4]) : 0,
+    minute: m[5] ? Number(m[5]) : 0,
+    second: m[6] ? Number(m[6]) : 0,
+    // Up to six digits of the fraction count; the rest are dropped.
+    micros: m[7] ? Number((m[7] + '00000').slice(0, 6)) : 0,
+    isUtc: m[8] !== undefined,
+    offsetMinutes: m[9] ? sign * (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) : 0,
+  };
 }
 
 // Kept outside the instances so that two equal values also look alike to structural comparisons.
@@ -113,47 +199,17 @@ export class DateTime {
   }
 
   /**
-   * Reads an ISO 8601 text the way Dart's `DateTime.parse` does: without an offset the value is
-   * local time; with "Z" or an offset it is UTC. Out-of-range fields (month 13, 30 February) and
-   * any other form fail with a `FormatException`.
+   * Reads ISO 8601 text: without an offset the value is local time; with "Z" or an offset it is
+   * UTC. Fields beyond their range carry over as in [local] ("2023-02-29" is 1 March 2023,
+   * "T24:00:00" the next day at 00:00), so text of the right form always names an instant. Text of
+   * another form, or an instant beyond what a date-time holds, fails with a `FormatException`.
    */
   static parse(text: string): DateTime {
-    const m = ISO.exec(text);
-    if (!m) throw new FormatException(`Invalid date format: "${text}"`);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] ? Number(m[4]) : 0;
-    const minute = m[5] ? Number(m[5]) : 0;
-    const second = m[6] ? Number(m[6]) : 0;
-    const fraction = m[7] ? (m[7] + '000000').slice(0, 6) : '0';
-    const micros = Number(fraction);
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-      throw new FormatException(`Date out of range: "${text}"`);
-    }
-    const millisecond = Math.floor(micros / 1000);
-    const microsecond = micros % 1000;
-    try {
-      return DateTime.fromParsed(text, m, [year, month, day, hour, minute, second, millisecond, microsecond]);
-    } catch (e) {
-      if (e instanceof RangeError) throw new FormatException(`Date out of range: "${text}"`);
-      throw e;
-    }
-  }
-
-  private static fromParsed(text: string, m: RegExpExecArray, f: number[]): DateTime {
-    const [year, month, day, hour, minute, second, millisecond, microsecond] = f;
-    if (m[8] === undefined) {
-      return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
-    }
-    let offsetMinutes = 0;
-    if (m[9]) {
-      const oh = Number(m[10]);
-      const om = m[11] ? Number(m[11]) : 0;
-      if (oh > 23 || om > 59) throw new FormatException(`Invalid time-zone offset: "${text}"`);
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
-    return DateTime.utc(year, month, day, hour, minute - offsetMinutes, second, millisecond, microsecond);
+    const f = scanExtended(text) ?? matchIso(text);
+    if (f === null) throw new FormatException(`Invalid date format: "${text}"`);
+    const ms = fieldsToMs(f.isUtc, f.year, f.month, f.day, f.hour, f.minute - f.offsetMinutes, f.second, Math.floor(f.micros / 1000));
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_US / US_PER_MS) throw new FormatException(`Date out of range: "${text}"`);
+    return new DateTime(ms * US_PER_MS + (f.micros % 1000), f.isUtc);
   }
 
   /** Like `parse`, but gives null for text that is not a date-time. */

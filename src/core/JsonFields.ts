@@ -1,4 +1,5 @@
 import { FormatException } from './AppException';
+import { isIntegerText, numberTextOf } from './JsonNumberText';
 import type { JsonMap } from './WireRecord';
 
 /** A field of a decoded answer that breaks its record's reading rules. */
@@ -8,12 +9,16 @@ export class JsonReadError extends FormatException {
   }
 }
 
-/** A short description of a decoded JSON value for error messages. */
-export function kindOf(v: unknown): string {
+/**
+ * A short description of a decoded JSON value for error messages; a number as [written] in the
+ * answer when its text was recorded.
+ */
+export function kindOf(v: unknown, written?: string): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'list';
   if (typeof v === 'string') return `text "${v.length > 40 ? v.slice(0, 40) + '…' : v}"`;
   if (typeof v === 'object') return 'object';
+  if (typeof v === 'number' && written !== undefined) return `number ${written}`;
   return `${typeof v} ${String(v)}`;
 }
 
@@ -41,7 +46,8 @@ export class JsonFields {
   }
 
   fail(key: string, expected: string): never {
-    throw new JsonReadError(`${this.record}.${key}: expected ${expected}, got ${kindOf(this.json[key] ?? null)}`);
+    const got = kindOf(this.json[key] ?? null, numberTextOf(this.json, key));
+    throw new JsonReadError(`${this.record}.${key}: expected ${expected}, got ${got}`);
   }
 
   /** The raw value, undefined and null both read as null. */
@@ -60,10 +66,29 @@ export class JsonFields {
     return typeof v === 'string' ? v : this.fail(key, 'text or null');
   }
 
-  /** Any JSON number, a fraction truncated toward zero; text holding digits fails. */
+  /**
+   * Any JSON number, a fraction truncated toward zero; text holding digits fails, and so does an
+   * integer beyond what a number holds exactly (never read as a rounded value).
+   */
   int(key: string): number {
     const v = this.json[key];
-    return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : this.fail(key, 'a number');
+    if (typeof v !== 'number' || !Number.isFinite(v)) return this.fail(key, 'a number');
+    const n = Math.trunc(v);
+    return Number.isSafeInteger(n) ? n : this.fail(key, `an integer within ±${Number.MAX_SAFE_INTEGER}`);
+  }
+
+  /**
+   * A JSON integer as the exact decimal text of its digits as written (a 64-bit id beyond what a
+   * number holds keeps every digit, when the answer was read by the order-keeping reader). A
+   * fraction, an exponent, text or anything else fails.
+   */
+  integerText(key: string): string {
+    const v = this.json[key];
+    if (typeof v !== 'number') return this.fail(key, 'an integer');
+    const written = numberTextOf(this.json, key);
+    if (written !== undefined) return isIntegerText(written) ? written : this.fail(key, 'an integer');
+    // Unrecorded: the value shows its own text, unless it lost digits on the way.
+    return Number.isSafeInteger(v) ? String(v) : this.fail(key, 'an integer in digits');
   }
 
   optInt(key: string): number | null {

@@ -56,6 +56,8 @@ describe('Contact reading: date fields', () => {
     ['no zone stays local', '2024-03-05T10:00:00.123456', '2024-03-05T10:00:00.123456'],
     ['Z stays UTC', '2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
     ['an offset becomes UTC', '2024-03-05T10:00:00+02:00', '2024-03-05T08:00:00.000Z'],
+    ['a day beyond the month carries over', '2023-02-29', '2023-03-01T00:00:00.000'],
+    ['hour 24 is the next day', '2024-01-31T24:00:00Z', '2024-02-01T00:00:00.000Z'],
   ])('birthday, datetimeCreate, datetimeModify keep the zone: %s', (_name, value, written) => {
     for (const key of ['birthday', 'datetimeCreate', 'datetimeModify'] as const) {
       const contact = Contact.fromJson({ name: 'A', [key]: value });
@@ -66,7 +68,6 @@ describe('Contact reading: date fields', () => {
   it.each<[unknown, string]>([
     ['soon', 'Contact.birthday: expected ISO-8601 date-time text, got text "soon"'],
     ['05.03.2024', 'Contact.birthday: expected ISO-8601 date-time text, got text "05.03.2024"'],
-    ['2023-02-29', 'Contact.birthday: expected ISO-8601 date-time text, got text "2023-02-29"'],
     ['+999999-01-01', 'Contact.birthday: expected ISO-8601 date-time text, got text "+999999-01-01"'],
     [631152000, 'Contact.birthday: expected ISO-8601 date-time text or null, got number 631152000'],
   ])('birthday %j fails the read', (value, message) => {

@@ -1,12 +1,16 @@
 import { DateTime } from '../../../src/core/DateTime';
 import { DateTimeJson } from '../../../src/data/dto/DateTimeJson';
 
-// The ISO reader has a quick path for the forms the back end writes; it must agree with the
-// general date-time grammar on every text, valid or not. Tests run with TZ=Europe/Berlin.
+// The ISO reader has a quick path for the extended forms the back end writes; it must agree with
+// the grammar, which alone reads the basic form (no "-" and ":"), on every text, valid or not.
+// Tests run with TZ=Europe/Berlin.
+const basicForm = (text: string) =>
+  text.replace(/^(\d{4})-(\d\d)-(\d\d)/, '$1$2$3').replace(/^(\d{8}[T ]\d\d):(\d\d):(\d\d)/, '$1$2$3');
+
 describe('DateTimeJson.tryParseIso', () => {
   const same = (text: string) => {
     const quick = DateTimeJson.tryParseIso(text);
-    const general = DateTime.tryParse(text);
+    const general = DateTime.tryParse(basicForm(text));
     if (general === null) expect([text, quick]).toEqual([text, null]);
     else
       expect([text, quick?.toIso8601String(), quick?.isUtc]).toEqual([text, general.toIso8601String(), general.isUtc]);
@@ -65,7 +69,16 @@ describe('DateTimeJson.tryParseIso', () => {
     }
   });
 
-  it.each(['+999999-01-01', '-271821-04-19T00:00:00Z'])('gives null for %j, beyond what a date-time holds', (text) => {
-    expect(DateTimeJson.tryParseIso(text)).toBeNull();
+  it('reads ISO text with fields beyond their range, carried over', () => {
+    expect(DateTimeJson.tryParseIso('2023-02-29')?.toIso8601String()).toBe('2023-03-01T00:00:00.000');
+    expect(DateTimeJson.tryParseIso('2024-01-42T10:00:00Z')?.toIso8601String()).toBe('2024-02-11T10:00:00.000Z');
+    expect(DateTimeJson.tryParseIso('2024-03-05T24:00:00.000')?.toIso8601String()).toBe('2024-03-06T00:00:00.000');
   });
+
+  it.each(['+999999-01-01', '-271821-04-19T00:00:00Z', '2024/03/05', '05.03.2024', '2024-3-5'])(
+    'gives null for %j, of another form or beyond what a date-time holds',
+    (text) => {
+      expect(DateTimeJson.tryParseIso(text)).toBeNull();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { numberTextOf } from '../../../src/core/JsonNumberText';
 import { OrderedJson } from '../../../src/data/dto/OrderedJson';
 
 const keys = (o: unknown) => OrderedJson.entries(o as Record<string, unknown>).map(([k]) => k);
@@ -23,6 +24,9 @@ describe('OrderedJson', () => {
     ['a key given twice stays at its first place', '{"2":1,"1":2,"2":3}', ['2', '1']],
     ['keys that only start with digits keep order anyway', '{"2a":1,"1a":2}', ['2a', '1a']],
     ['a number too large for an index is ordered by the engine too', '{"4294967295":1,"1":2}', ['4294967295', '1']],
+    ['the empty key is no index', '{"":1,"2":0}', ['', '2']],
+    ['digits with a leading zero are no index', '{"b":0,"01":1,"3":2}', ['b', '01', '3']],
+    ['a group keyed by the empty text keeps its place', '{"7":{"1":0},"":{"2":0},"5":{}}', ['7', '', '5']],
   ])('%s', (_name, text, expected) => {
     const decoded = OrderedJson.parse(text);
     expect(keys(decoded)).toEqual(expected);
@@ -48,5 +52,30 @@ describe('OrderedJson', () => {
 
   it('fails on malformed text like JSON.parse', () => {
     expect(() => OrderedJson.parse('{"1":')).toThrow(SyntaxError);
+  });
+
+  it('records the numbers whose value does not show how they were written, and only those', () => {
+    const text =
+      '{"finished":1.0,"plain":1,"half":0.5,"exp":1e2,"id":9007199254740993,"safe":9007199254740991,' +
+      '"list":[2.0, 3, 12345678901234567890],"nested":{"7":{"n":-0.0}},"text":"1.0"}';
+    const decoded = OrderedJson.parse(text) as Record<string, Record<string, unknown>>;
+    expect(decoded).toEqual(JSON.parse(text));
+    const written = (container: object, ...names: (string | number)[]) => names.map((n) => numberTextOf(container, n));
+    expect(written(decoded, 'finished', 'plain', 'half', 'exp', 'id', 'safe', 'text')).toEqual([
+      '1.0',
+      undefined,
+      undefined,
+      '1e2',
+      '9007199254740993',
+      undefined,
+      undefined,
+    ]);
+    expect(written(decoded.list!, 0, 1, 2)).toEqual(['2.0', undefined, '12345678901234567890']);
+    expect(written(decoded.nested!['7'] as object, 'n')).toEqual(['-0.0']);
+  });
+
+  it('records nothing for numbers inside texts', () => {
+    const decoded = OrderedJson.parse('{"a":"x:1.0,","b":"2024-03-05T10:20:30.000Z"}') as object;
+    expect(numberTextOf(decoded, 'a')).toBeUndefined();
   });
 });

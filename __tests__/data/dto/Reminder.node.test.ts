@@ -37,7 +37,8 @@ describe('Reminder date reading', () => {
   it('chooses the raw value by key and converts any value without failing', () => {
     expect(_readDateTime({ dateTime: false, date: 'x' })).toBe(false);
     expect(_readDateTime({ dateTime: '' })).toBeNull();
-    for (const v of [null, undefined, true, {}, [], 1.5, '', '2024-02-30']) expect(dateTimeFromJson(v)).toBeNull();
+    for (const v of [null, undefined, true, {}, [], 1.5, '', '30.02.2024']) expect(dateTimeFromJson(v)).toBeNull();
+    expect(dateTimeFromJson('2024-02-30T10:00:00')?.toIso8601String()).toBe('2024-03-01T10:00:00.000');
   });
 
   it.each<[DateTime | null, number | null]>([

@@ -103,10 +103,46 @@ describe('ReminderRemoteDataProvider', () => {
   });
 
   it.each`
-    case                 | body
-    ${'id sent as text'} | ${'{"data":{"id":"77"}}'}
-    ${'id missing'}      | ${'{"data":{}}'}
-    ${'id a fraction'}   | ${'{"data":{"id":7.5}}'}
+    body                                       | id
+    ${'{"data":{"id":9007199254740993}}'}      | ${'9007199254740993'}
+    ${'{"data":{"id":18446744073709551615}}'}  | ${'18446744073709551615'}
+    ${'{"data":{"id":-9223372036854775808}}'}  | ${'-9223372036854775808'}
+    ${'{"data":{"id":9007199254740991}}'}      | ${'9007199254740991'}
+  `('create keeps every digit of a 64-bit id: $body', async ({ body, id }) => {
+    server.respondWith({ body });
+    expect((await provider.create(reminder)).id).toBe(id);
+  });
+
+  it('reads "finished" written as 1.0 as absent, and 1 as 1', async () => {
+    server.respondWith({
+      body: '{"data":[{"id":"1","name":"A","frequency":"NO","finished":1.0},{"id":"2","name":"B","frequency":"NO","finished":1}]}',
+    });
+    expect((await provider.getList()).map((r) => r.finished)).toEqual([null, 1]);
+  });
+
+  it('fails rather than round a frequency id beyond what a number holds', async () => {
+    server.respondWith({ body: '{"data":[{"id":9007199254740993,"code":"WEEK","name":"Every week"}]}' });
+    const failure = await provider.getFrequency().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlainException);
+    expect(String(failure)).toContain('Frequency.id: expected an integer within ±9007199254740991, got number 9007199254740993');
+  });
+
+  it('a back-end error with deeply nested customData still arrives as ReminderOtherException', async () => {
+    const depth = 20_000;
+    server.respondWith({ body: `{"errors":[{"message":"Deep","code":3,"customData":${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}}]}` });
+    const failure = await provider.getList().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReminderOtherException);
+    expect(failure).toMatchObject({ code: 3, message: 'Deep' });
+    expect(monitoring.sent[0]!.message).toContain('…');
+  });
+
+  it.each`
+    case                       | body
+    ${'id sent as text'}       | ${'{"data":{"id":"77"}}'}
+    ${'id missing'}            | ${'{"data":{}}'}
+    ${'id a fraction'}         | ${'{"data":{"id":7.5}}'}
+    ${'id with an exponent'}   | ${'{"data":{"id":1e21}}'}
+    ${'id written as 77.0'}    | ${'{"data":{"id":77.0}}'}
   `('create fails with a plain exception when the $case', async ({ body }) => {
     server.respondWith({ body });
     await expect(provider.create(reminder)).rejects.toBeInstanceOf(PlainException);

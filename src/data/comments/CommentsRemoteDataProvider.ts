@@ -11,11 +11,14 @@ function readComments(data: unknown): Comment[] {
   return data.map((element) => Comment.fromJson(element));
 }
 
-/** The id under "id" of a create answer, as text: a number 17 gives "17", text stays as it is. */
+/**
+ * The id under "id" of a create answer, as text: an integer 17 gives "17" (a 64-bit one every
+ * digit as written), text stays as it is.
+ */
 function idText(f: JsonFields): string {
   const id = f.json.id;
   if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'number') return f.integerText('id');
   return f.fail('id', 'a number or text');
 }
 

@@ -1,17 +1,25 @@
+import { keepNumberText, needsNumberText } from '../../core/JsonNumberText';
+
 /**
- * JSON decoding that keeps the order of an object's members as the text gives them.
+ * JSON decoding that keeps what `JSON.parse` alone loses: the order of an object's members as
+ * the text gives them, and how some numbers were written.
  *
  * JavaScript objects list keys that look like array indexes ("3", "12") first and in ascending
  * order, whatever the order of the text; so the grouped contact list, keyed by group id, would
- * otherwise come out sorted by id instead of in the back end's order. `parse` decodes with
- * `JSON.parse` and, only when the text holds such keys, records each affected object's own key
- * order beside it; `entries` lists an object's members in that order.
+ * otherwise come out sorted by id instead of in the back end's order. And a decoded number does
+ * not tell 1.0 from 1, nor keep the digits of an integer beyond 2^53 (a 64-bit id). `parse`
+ * decodes with `JSON.parse` and, only when the text holds such keys or numbers, walks it to record
+ * each affected object's own key order and those numbers' texts beside them (`numberTextOf`);
+ * `entries` lists an object's members in that order.
  */
 
 const KEY_ORDER = Symbol('jsonKeyOrder');
 
 /** Whether the text may hold a key that looks like an integer (a digit or an escaped digit first). */
 const INDEX_LIKE_KEY = /"(?:[0-9]|\\u003[0-9])[^"]*"\s*:/;
+
+/** Whether the text may hold a number written with a fraction or an exponent, or of 16 digits or more. */
+const TELLING_NUMBER = /[:,[]\s*-?(?:\d+(?:\.\d+)?[eE][+-]?\d+|\d+\.\d+|\d{16,})\s*[,}\]]/;
 
 type KeyOrdered = Record<string, unknown> & { [KEY_ORDER]?: readonly string[] };
 
@@ -27,7 +35,9 @@ interface Frame {
   indexKeys: [key: string, plainBefore: number][] | null;
 }
 
+/** Whether the engine treats [key] as an array index: canonical decimal digits below 2^32 - 1. */
 function isIndexKey(key: string): boolean {
+  if (key.length === 0) return false;
   if (key === '0') return true;
   const first = key.charCodeAt(0);
   if (first < 49 || first > 57) return false; // '1'..'9'
@@ -51,6 +61,22 @@ function stringEnd(text: string, start: number): number {
 
 function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** Whether [c] starts a number: '-' or a digit. */
+function startsNumber(c: number): boolean {
+  return c === 45 || (c >= 48 && c <= 57);
+}
+
+/** The index after the number token starting at [start]. */
+function numberEnd(text: string, start: number): number {
+  let j = start + 1;
+  for (;;) {
+    const c = text.charCodeAt(j);
+    // Digits, '+', '-', '.', 'e' and 'E'.
+    if ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 46 || c === 101 || c === 69) j++;
+    else return j;
+  }
 }
 
 function childOf(frame: Frame | undefined, root: unknown): unknown {
@@ -86,10 +112,11 @@ function attachOrder(frame: Frame): void {
 }
 
 /**
- * Walks text that `JSON.parse` accepted alongside the value it made, and gives each object with
- * an index-like key its members' order in the text.
+ * Walks text that `JSON.parse` accepted alongside the value it made, gives each object with an
+ * index-like key its members' order in the text, and records the numbers whose value does not
+ * show how they were written.
  */
-function recordKeyOrder(text: string, root: unknown): void {
+function recordTextForms(text: string, root: unknown): void {
   const stack: Frame[] = [];
   let top: Frame | undefined;
   let expectKey = false;
@@ -115,7 +142,7 @@ function recordKeyOrder(text: string, root: unknown): void {
       const first = text.charCodeAt(i + 1);
       const mayBeIndex = (first >= 48 && first <= 57) || first === 92; // a digit or an escape
       let key: string | null = null;
-      if (mayBeIndex || valueStart === 123 || valueStart === 91) {
+      if (mayBeIndex || valueStart === 123 || valueStart === 91 || startsNumber(valueStart)) {
         const raw = text.slice(i + 1, end);
         key = raw.includes('\\') ? (JSON.parse(text.slice(i, end + 1)) as string) : raw;
       }
@@ -151,6 +178,14 @@ function recordKeyOrder(text: string, root: unknown): void {
       if (top!.isObject) expectKey = true;
       else top!.index++;
       i++;
+    } else if (startsNumber(c) && top !== undefined) {
+      const end = numberEnd(text, i);
+      const written = text.slice(i, end);
+      const container = top.node;
+      if (needsNumberText(written, Number(written)) && typeof container === 'object' && container !== null) {
+        keepNumberText(container, top.isObject ? top.key : String(top.index), written);
+      }
+      i = end;
     } else {
       // Blanks, ':' and the characters of numbers, true, false and null.
       i++;
@@ -161,11 +196,13 @@ function recordKeyOrder(text: string, root: unknown): void {
 export const OrderedJson = {
   /**
    * Decodes JSON text like `JSON.parse` (and fails like it, with a SyntaxError), keeping the
-   * text's member order for `entries`.
+   * text's member order for `entries` and the texts of numbers for `numberTextOf`.
    */
   parse(text: string): unknown {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && INDEX_LIKE_KEY.test(text)) recordKeyOrder(text, value);
+    if (typeof value === 'object' && value !== null && (INDEX_LIKE_KEY.test(text) || TELLING_NUMBER.test(text))) {
+      recordTextForms(text, value);
+    }
     return value;
   },
 

@@ -1,5 +1,6 @@
 import { DateTime } from '../../core/DateTime';
 import { JsonFields } from '../../core/JsonFields';
+import { isIntegerText, numberTextOf } from '../../core/JsonNumberText';
 import { frozen, keep, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 import { Contact } from './Contact';
@@ -46,10 +47,15 @@ export function dateTimeToJson(value: DateTime | null): number | null {
 
 /**
  * Finished reader: an integer as it is, digit text as its value; anything else (null, a
- * fraction, a boolean, other text) reads as absent. It never fails.
+ * fraction, a boolean, other text) reads as absent. [written] is the number's text in the answer
+ * when the reader recorded it, so 1.0 (a fraction, though its value is 1) is absent too. It never
+ * fails.
  */
-export function finishedFromJson(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+export function finishedFromJson(value: unknown, written?: string): number | null {
+  if (typeof value === 'number') {
+    if (written !== undefined && !isIntegerText(written)) return null;
+    return Number.isSafeInteger(value) ? value : null;
+  }
   if (typeof value === 'string') {
     const n = DateTimeJson.parseDecimalInteger(value);
     return n !== null && Number.isSafeInteger(n) ? n : null;
@@ -119,7 +125,7 @@ export class Reminder extends WireRecord {
       contacts: f.optRecordList('contact', Contact.fromJson),
       contactId: f.optTextList('contactId'),
       frequency: f.optText('frequency'),
-      finished: finishedFromJson(f.json.finished),
+      finished: finishedFromJson(f.json.finished, numberTextOf(f.json, 'finished')),
     });
   }
 

@@ -1,4 +1,4 @@
-import { JsonReadError, asJsonMap, kindOf } from '../../core/JsonFields';
+import { JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
 import { Frequency } from '../dto/Frequency';
@@ -13,13 +13,12 @@ function listOf<T>(data: unknown, what: string, read: (json: unknown) => T): T[]
   return data.map(read);
 }
 
-/** The reminder sent, with its id replaced by the decimal text of the answer's integer "id". */
+/**
+ * The reminder sent, with its id replaced by the decimal text of the answer's integer "id", digit
+ * for digit as the answer wrote it (ids are 64-bit).
+ */
 function withAnsweredId(reminder: Reminder, data: unknown): Reminder {
-  const id = asJsonMap(data, 'reminder answer').id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new JsonReadError(`reminder answer.id: expected an integer, got ${kindOf(id ?? null)}`);
-  }
-  return reminder.copyWith({ id: String(id) });
+  return reminder.copyWith({ id: new JsonFields(data, 'reminder answer').integerText('id') });
 }
 
 /** The back end's reminder calls. */
