@@ -34,22 +34,32 @@ function contacts(): Contact[] {
         note: i % 5 === 0 ? `met at conference ${i}` : null,
         description: i % 9 === 0 ? 'colleague' : null,
         phones: [new ContactPhone({ phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'mobile' })],
-        datetimeModify: i % 10 === 0 ? null : DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + ((i * 104729) % 99991) * 60_000),
-        dateLastInteraction: i % 4 === 0 ? null : DateTime.fromMillisecondsSinceEpoch(1_690_000_000_000 + ((i * 7907) % 65521) * 60_000),
+        datetimeModify:
+          i % 10 === 0
+            ? null
+            : DateTime.fromMillisecondsSinceEpoch(1_700_000_000_000 + ((i * 104729) % 99991) * 60_000),
+        dateLastInteraction:
+          i % 4 === 0 ? null : DateTime.fromMillisecondsSinceEpoch(1_690_000_000_000 + ((i * 7907) % 65521) * 60_000),
       }),
   );
 }
 
 const people = contacts();
-const groups = Array.from({ length: GROUPS }, (_, i) => new Group({ id: i + 1, name: `${['Work', 'друзья', 'Family', 'club'][i % 4]} ${i}`, pic: '⭐', countContacts: 10 }));
+const groups = Array.from(
+  { length: GROUPS },
+  (_, i) =>
+    new Group({ id: i + 1, name: `${['Work', 'друзья', 'Family', 'club'][i % 4]} ${i}`, pic: '⭐', countContacts: 10 }),
+);
 
 // Every contact in one of 20 groups, every third one in a second one too: the grouped answer has 6,667 entries.
-const grouped = Array.from({ length: 20 }, (_, g) =>
-  new GroupedContacts({
-    groupId: String(g + 1),
-    groupName: `Group ${g}`,
-    contacts: people.filter((_c, i) => i % 20 === g || (i % 3 === 0 && (i + 7) % 20 === g)),
-  }),
+const grouped = Array.from(
+  { length: 20 },
+  (_, g) =>
+    new GroupedContacts({
+      groupId: String(g + 1),
+      groupName: `Group ${g}`,
+      contacts: people.filter((_c, i) => i % 20 === g || (i % 3 === 0 && (i + 7) % 20 === g)),
+    }),
 );
 
 function measure(fn: () => unknown): number {
@@ -57,7 +67,8 @@ function measure(fn: () => unknown): number {
   return median(Array.from({ length: RUNS }, () => time(fn)));
 }
 
-const line = (name: string, value: number, unit: string) => console.log(`${name}: ${value.toFixed(unit === 'x' ? 2 : 3)}${unit === 'x' ? 'x' : ` ${unit}`}`);
+const line = (name: string, value: number, unit: string) =>
+  console.log(`${name}: ${value.toFixed(unit === 'x' ? 2 : 3)}${unit === 'x' ? 'x' : ` ${unit}`}`);
 
 // De-duplication of the grouped answer into all contacts: value-equal set against pairwise scans.
 const flat = grouped.flatMap((g) => g.contacts);
@@ -76,7 +87,9 @@ const bigGroups = [
   new GroupedContacts({ groupId: 'b', groupName: 'B', contacts: people.slice(2000) }),
 ];
 const chips = measure(() => contactsForSelectedGroups(bigGroups, people, ['b', 'a']));
-const chipsPairwise = measure(() => bigGroups[0].contacts.filter((c) => bigGroups[1].contacts.some((o) => o.equals(c))));
+const chipsPairwise = measure(() =>
+  bigGroups[0].contacts.filter((c) => bigGroups[1].contacts.some((o) => o.equals(c))),
+);
 line('lists_chip_intersection_3000x3000', chips, 'ms');
 line('lists_chip_intersection_pairwise_floor_beaten', chipsPairwise / chips, 'x');
 
@@ -99,7 +112,9 @@ for (const option of panelSortOptions) {
   const floor =
     option.key === SortByParameter.name
       ? measure(() => [...nameKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)))
-      : measure(() => [...(option.key === SortByParameter.modify ? modifyKeys : interactionKeys)].sort((a, b) => a - b));
+      : measure(() =>
+          [...(option.key === SortByParameter.modify ? modifyKeys : interactionKeys)].sort((a, b) => a - b),
+        );
   line(`lists_panel_sort_5000_value${option.value}`, ms, 'ms');
   line(`lists_panel_sort_5000_value${option.value}_vs_bare_key_sort`, ms / floor, 'x');
 }
@@ -111,7 +126,11 @@ const typed = ['a', 'an', 'ann', 'anna', 'анна', '900 0', 'conf', 'zzz'];
 const keystroke = median(typed.map((q) => measure(() => [index.searchContacts(q), index.searchGroups(q)])));
 const lowerNames = people.map((c) => ContactExtension.getDisplayName(c).toLowerCase());
 const lowerGroupNames = groups.map((g) => g.name.toLowerCase());
-const bare = median(typed.map((q) => measure(() => [lowerNames.filter((n) => n.includes(q)), lowerGroupNames.filter((n) => n.includes(q))])));
+const bare = median(
+  typed.map((q) =>
+    measure(() => [lowerNames.filter((n) => n.includes(q)), lowerGroupNames.filter((n) => n.includes(q))]),
+  ),
+);
 line('lists_search_index_build_5000_300', build, 'ms');
 line('lists_search_keystroke_5000_300', keystroke, 'ms');
 line('lists_search_keystroke_vs_bare_includes_of_names', keystroke / bare, 'x');

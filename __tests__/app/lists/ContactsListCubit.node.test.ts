@@ -51,7 +51,13 @@ describe('ContactsListCubit loading', () => {
 
   it.each<[string, boolean, boolean, string[], number]>([
     ['setting off: a refresh never synchronises', false, true, ['loading', 'loaded', 'loading', 'loaded'], 0],
-    ['setting on: init skips it, a later refresh synchronises first', true, true, ['loading', 'loaded', 'synchronization', 'loading', 'loaded'], 1],
+    [
+      'setting on: init skips it, a later refresh synchronises first',
+      true,
+      true,
+      ['loading', 'loaded', 'synchronization', 'loading', 'loaded'],
+      1,
+    ],
   ])('%s', async (_n, syncOn, refreshAfter, expected, syncCalls) => {
     const w = world(syncOn);
     await w.cubit.init();
@@ -95,7 +101,13 @@ describe('ContactsListCubit loading', () => {
 });
 
 describe('ContactsListCubit change events', () => {
-  const contactEvents = [['deleteContact'], ['updateContact'], ['massRemove'], ['massAddContactsToGroups'], [null]] as const;
+  const contactEvents = [
+    ['deleteContact'],
+    ['updateContact'],
+    ['massRemove'],
+    ['massAddContactsToGroups'],
+    [null],
+  ] as const;
 
   it.each(contactEvents)('the contacts event %p reloads silently', async (event) => {
     const w = world();

@@ -32,18 +32,32 @@ describe('GroupedContactListCubit sorting', () => {
   it.each<[string, Contact[], SortByParameter, SortOrder, string[]]>([
     ['ё sorts after я, Latin before Cyrillic', [yo, ya, latin], name, asc, ['lat', 'ya', 'yo']],
     ['descending swaps the comparison', [ya, latin, yo], name, desc, ['yo', 'ya', 'lat']],
-    ['names equal but for case: the last name decides, absent first', [upper, lower, noLast], name, asc, ['nl', 'low', 'up']],
+    [
+      'names equal but for case: the last name decides, absent first',
+      [upper, lower, noLast],
+      name,
+      asc,
+      ['nl', 'low', 'up'],
+    ],
     ['then the patronymic', [withPatronymic, noLast], name, asc, ['nl', 'pat']],
     [
       'interaction descending: later first, missing dates last',
-      [contact('n', 'n'), contact('a', 'a', { dateLastInteraction: day(1) }), contact('b', 'b', { dateLastInteraction: day(9) })],
+      [
+        contact('n', 'n'),
+        contact('a', 'a', { dateLastInteraction: day(1) }),
+        contact('b', 'b', { dateLastInteraction: day(9) }),
+      ],
       interaction,
       desc,
       ['b', 'a', 'n'],
     ],
     [
       'interaction ascending: earlier first, missing dates still last',
-      [contact('n', 'n'), contact('b', 'b', { dateLastInteraction: day(9) }), contact('a', 'a', { dateLastInteraction: day(1) })],
+      [
+        contact('n', 'n'),
+        contact('b', 'b', { dateLastInteraction: day(9) }),
+        contact('a', 'a', { dateLastInteraction: day(1) }),
+      ],
       interaction,
       asc,
       ['a', 'b', 'n'],

@@ -37,7 +37,12 @@ describe('SearchCubit', () => {
   });
 
   it.each<[string, string, string[], string[]]>([
-    ['name matches, then note, then description; any case', 'ANN', ['Anna', 'Hanna', 'Boris', 'Gleb'], ['ANNEX', 'Annals', 'anniversary']],
+    [
+      'name matches, then note, then description; any case',
+      'ANN',
+      ['Anna', 'Hanna', 'Boris', 'Gleb'],
+      ['ANNEX', 'Annals', 'anniversary'],
+    ],
     ['a phone-only match', '123-45', ['Павел'], []],
     ['a name-and-note match stands once, among the name matches', 'anniv', ['Anna'], ['anniversary']],
     ['nothing found', 'zzz', [], []],

@@ -10,7 +10,9 @@ export class SearchState extends ValueObject {
   readonly contacts: readonly Contact[];
   readonly groups: readonly Group[];
 
-  constructor(a: { text?: string; status?: SearchStateStatus; contacts?: readonly Contact[]; groups?: readonly Group[] } = {}) {
+  constructor(
+    a: { text?: string; status?: SearchStateStatus; contacts?: readonly Contact[]; groups?: readonly Group[] } = {},
+  ) {
     super();
     this.text = a.text ?? '';
     this.status = a.status ?? SearchStateStatus.loaded;
@@ -19,7 +21,12 @@ export class SearchState extends ValueObject {
   }
 
   copyWith(a: { text?: string; contacts: readonly Contact[]; groups: readonly Group[] }): SearchState {
-    return new SearchState({ text: a.text ?? this.text, status: SearchStateStatus.loaded, contacts: a.contacts, groups: a.groups });
+    return new SearchState({
+      text: a.text ?? this.text,
+      status: SearchStateStatus.loaded,
+      contacts: a.contacts,
+      groups: a.groups,
+    });
   }
 
   protected get typeName(): string {

@@ -46,7 +46,11 @@ export class GroupedContactListCubit extends Cubit<GroupedContactListState> {
   }
 
   static getCubit(): GroupedContactListCubit {
-    return new GroupedContactListCubit(getIt.get(ContactsRepository), getIt.get(MonitoringDataService), getIt.get(ScreenService));
+    return new GroupedContactListCubit(
+      getIt.get(ContactsRepository),
+      getIt.get(MonitoringDataService),
+      getIt.get(ScreenService),
+    );
   }
 
   /** Publishes a sorted copy of the given contacts (or of the listed ones) with this order and letter flag. */
@@ -92,7 +96,9 @@ export class GroupedContactListCubit extends Cubit<GroupedContactListState> {
   }
 
   selectAll(): void {
-    this.emit(this.state.copyWith({ selectedContactId: this.state.contacts.flatMap((c) => (c.id === null ? [] : [c.id])) }));
+    this.emit(
+      this.state.copyWith({ selectedContactId: this.state.contacts.flatMap((c) => (c.id === null ? [] : [c.id])) }),
+    );
   }
 
   /** Empties the selection; the mode stays. */

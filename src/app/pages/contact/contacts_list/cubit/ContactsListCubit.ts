@@ -58,7 +58,10 @@ export class ContactsListCubit extends Cubit<ContactsListState> {
   /** Pull-to-refresh and retry: synchronises first when the setting asks for it, then reloads. */
   async refresh(): Promise<void> {
     const generation = this.generation;
-    if (this.synchronizationRepository.getContactSyncStatus() && this.state.status !== ContactsStateStatus.synchronization) {
+    if (
+      this.synchronizationRepository.getContactSyncStatus() &&
+      this.state.status !== ContactsStateStatus.synchronization
+    ) {
       this.emit(this.state.copyWith(ContactsStateStatus.synchronization));
       await this.syncContacts(generation);
       if (this.isClosed || generation !== this.generation) return;

@@ -33,7 +33,11 @@ export class GroupsListCubit extends Cubit<GroupsListState> {
   }
 
   static getCubit(): GroupsListCubit {
-    return new GroupsListCubit(getIt.get(GroupsRepository), getIt.get(ContactsRepository), getIt.get(MonitoringDataService));
+    return new GroupsListCubit(
+      getIt.get(GroupsRepository),
+      getIt.get(ContactsRepository),
+      getIt.get(MonitoringDataService),
+    );
   }
 
   /** The first load; true once it has ended, whatever its outcome. */
