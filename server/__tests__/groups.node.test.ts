@@ -48,7 +48,9 @@ describe('groups', () => {
     const [a, b, c] = [await createContact(api), await createContact(api), await createContact(api)];
     const members = async () =>
       (await api.data(api.json('contact/list', { groupId: String(g) }))).map((x: { id: string }) => x.id).sort();
-    await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [String(a), String(b), String(c)] }));
+    await api.data(
+      api.json('group/addContacts', { groupId: String(g), contactsId: [String(a), String(b), String(c)] }),
+    );
     await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [String(a), String(c)] }));
     expect(await members()).toEqual([String(a), String(c)].sort());
     expectRefusal(await api.json('group/addContacts', { groupId: String(g), contactsId: [String(b), '987654'] }), 404);

@@ -2,7 +2,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ContactStore } from './contacts/ContactStore';
 import type { Db } from './db/openDatabase';
+import { AnswerCache } from './contacts/AnswerCache';
 import { statementCache } from './db/statements';
+import { WriteGate } from './db/WriteGate';
 import type { DevOutbox } from './dev/DevOutbox';
 import { ApiError, ErrorCode } from './http/ApiError';
 import { FieldReader, type RawBody } from './http/FieldReader';
@@ -83,6 +85,8 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     db: options.db,
     q: statementCache(options.db),
     contacts: new ContactStore(options.db),
+    answers: new AnswerCache(),
+    gate: new WriteGate(),
     outbox: options.outbox,
     settings: options.settings,
   };
@@ -125,9 +129,22 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
         request,
         baseUrl: `${request.protocol}://${request.host}`,
       };
-      const data = await route.handle(ctx);
+      let data: unknown;
+      if (route.readOnly) {
+        await services.gate.readable(userId);
+        data = await route.handle(ctx);
+      } else {
+        data = await services.gate.write(userId, async () => {
+          services.answers.drop(userId);
+          try {
+            return await route.handle(ctx);
+          } finally {
+            services.answers.drop(userId);
+          }
+        });
+      }
       if (data instanceof RawJson) {
-        return reply.header('content-type', 'application/json; charset=utf-8').send(`{"data":${data.text}}`);
+        return reply.header('content-type', 'application/json; charset=utf-8').send(data.envelope());
       }
       return reply.send({ data });
     });

@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statementCache } from '../db/statements';
 import { ApiError } from '../http/ApiError';
+import { JsonBytes } from '../http/JsonBytes';
 import { RawJson } from '../http/RawJson';
-import { contactBody, renderContactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
+import { contactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
 
 interface ContactRow {
   id: number;
-  body: string;
+  /** `contactBody` of the contact. */
+  body: Buffer;
   datetime_create: string;
   datetime_modify: string;
 }
@@ -21,19 +23,29 @@ interface GroupRow {
   cnt: number;
 }
 
-/** What the answers of one request need to render contacts, read once per request. */
+/** What the answers of one request need to write contacts, read once per request. */
 interface RenderContext {
   groups: Map<number, GroupJson>;
-  /** Each group's JSON text, by id. */
-  groupJson: Map<number, string>;
-  /** Each contact's groups as JSON text; a contact in no group is missing. */
-  membership: Map<number, string>;
-  /** Each contact's group ids, in id order. */
+  /** Each contact's group ids, in id order; a contact in no group is missing. */
   memberOf: Map<number, number[]>;
+  /** Each contact's groups as JSON bytes. */
+  groupsJson: Map<number, Buffer>;
   withReminder: Set<number>;
-  userIdJson: string;
-  photoPrefixJson: string;
+  /** `,"userId":"7"` of every contact. */
+  userIdMember: string;
+  /** The photo address prefix as JSON text without its closing quote: `"http://host/photos/`. */
+  photoPrefix: Buffer;
 }
+
+/** Writes of up to this many items run in one go; longer ones in slices of about WRITE_SLICE_MS. */
+const SHORT_WRITE_ITEMS = 200;
+const WRITE_SLICE_MS = 10;
+
+const NUL = 0;
+const EMPTY_LIST = Buffer.from('[]');
+const PHOTO_REF = Buffer.from('"photo:');
+const TRUE_MEMBER = ',"haveReminder":true';
+const FALSE_MEMBER = ',"haveReminder":false';
 
 /** The user's contacts, their group memberships and photos. Every query is bound to one user. */
 export class ContactStore {
@@ -55,55 +67,88 @@ export class ContactStore {
     return new Map(rows.map((g) => [g.id, { id: g.id, name: g.name, pic: g.pic, countContacts: g.cnt }]));
   }
 
-  private renderContext(userId: number, baseUrl: string): RenderContext {
+  /** The memberships and reminder flags of the user's contacts, or of one of them. */
+  private renderContext(userId: number, baseUrl: string, contactId: number | null = null): RenderContext {
     const groups = this.groups(userId);
-    const groupJson = new Map([...groups].map(([id, g]) => [id, JSON.stringify(g)]));
     const memberOf = new Map<number, number[]>();
-    const rows = this.q(
-      'SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY contact_id, group_id',
-    ).all(userId) as {
-      contact_id: number;
-      group_id: number;
-    }[];
+    const rows = (
+      contactId === null
+        ? this.q('SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY group_id, contact_id').all(
+            userId,
+          )
+        : // Sorted here: an ORDER BY would lead the planner to walk all the user's memberships.
+          (
+            this.q('SELECT contact_id, group_id FROM group_members WHERE contact_id = ? AND user_id = ?').all(
+              contactId,
+              userId,
+            ) as { group_id: number }[]
+          ).sort((a, b) => a.group_id - b.group_id)
+    ) as { contact_id: number; group_id: number }[];
     for (const { contact_id, group_id } of rows) {
       const list = memberOf.get(contact_id);
       if (list) list.push(group_id);
       else memberOf.set(contact_id, [group_id]);
     }
-    const membership = new Map<number, string>();
-    for (const [contactId, ids] of memberOf)
-      membership.set(contactId, `[${ids.map((id) => groupJson.get(id)).join(',')}]`);
-    const withReminder = new Set(
-      (
-        this.q(
-          `SELECT DISTINCT rc.contact_id AS id FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
-            WHERE rc.user_id = ? AND (r.finished IS NULL OR r.finished <> 1)`,
-        ).all(userId) as { id: number }[]
-      ).map((r) => r.id),
-    );
-    const photoPrefix = JSON.stringify(`${baseUrl}/photos/`);
+    // Contacts mostly share a few sets of groups: each set is written once.
+    const bySet = new Map<string, Buffer>();
+    const groupsJson = new Map<number, Buffer>();
+    for (const [id, ids] of memberOf) {
+      const key = ids.join(',');
+      let json = bySet.get(key);
+      if (!json) {
+        json = Buffer.from(JSON.stringify(ids.flatMap((gid) => groups.get(gid) ?? [])));
+        bySet.set(key, json);
+      }
+      groupsJson.set(id, json);
+    }
+    const openReminders =
+      contactId === null
+        ? this.q(
+            `SELECT DISTINCT rc.contact_id AS id FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
+              WHERE rc.user_id = ? AND (r.finished IS NULL OR r.finished <> 1)`,
+          ).all(userId)
+        : this.q(
+            `SELECT DISTINCT rc.contact_id AS id FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
+              WHERE rc.user_id = ? AND rc.contact_id = ? AND (r.finished IS NULL OR r.finished <> 1)`,
+          ).all(userId, contactId);
+    const prefix = JSON.stringify(`${baseUrl}/photos/`);
     return {
       groups,
-      groupJson,
-      membership,
       memberOf,
-      withReminder,
-      userIdJson: JSON.stringify(String(userId)),
-      photoPrefixJson: photoPrefix.slice(0, -1),
+      groupsJson,
+      withReminder: new Set((openReminders as { id: number }[]).map((r) => r.id)),
+      userIdMember: `,"userId":${JSON.stringify(String(userId))}`,
+      photoPrefix: Buffer.from(prefix.slice(0, -1)),
     };
   }
 
-  /** The contact's answer JSON, spliced from its stored answer text. */
-  private render(row: ContactRow, ctx: RenderContext): string {
-    return renderContactBody(row.body, {
-      id: row.id,
-      userIdJson: ctx.userIdJson,
-      groupsJson: ctx.membership.get(row.id) ?? '[]',
-      haveReminder: ctx.withReminder.has(row.id),
-      datetimeCreate: row.datetime_create,
-      datetimeModify: row.datetime_modify,
-      photoPrefixJson: ctx.photoPrefixJson,
-    });
+  /**
+   * Writes the contact's answer JSON (the record's keys in their order, as `renderContact` gives
+   * them) from its stored `contactBody` runs and the request's context.
+   */
+  private writeContact(out: JsonBytes, row: ContactRow, ctx: RenderContext): void {
+    const b = row.body;
+    const e0 = b.indexOf(NUL);
+    const e1 = b.indexOf(NUL, e0 + 1);
+    const e2 = b.indexOf(NUL, e1 + 1);
+    const e3 = b.indexOf(NUL, e2 + 1);
+    const e4 = b.indexOf(NUL, e3 + 1);
+    out
+      .text('{')
+      .bytes(b, 0, e0)
+      .text(`,"id":"${row.id}"${ctx.userIdMember}`)
+      .bytes(b, e0 + 1, e1);
+    out.text(',"picture":');
+    if (b.compare(PHOTO_REF, 0, PHOTO_REF.length, e1 + 1, e1 + 1 + PHOTO_REF.length) === 0) {
+      out.bytes(ctx.photoPrefix).bytes(b, e1 + 1 + PHOTO_REF.length, e2);
+    } else {
+      out.bytes(b, e1 + 1, e2);
+    }
+    out.text(',"groups":').bytes(ctx.groupsJson.get(row.id) ?? EMPTY_LIST);
+    out.bytes(b, e2 + 1, e3).text(ctx.withReminder.has(row.id) ? TRUE_MEMBER : FALSE_MEMBER);
+    out.bytes(b, e3 + 1, e4);
+    out.text(`,"datetimeCreate":"${row.datetime_create}","datetimeModify":"${row.datetime_modify}"`);
+    out.bytes(b, e4 + 1).text('}');
   }
 
   /** All contacts of the user, oldest first; or the members of one group. */
@@ -122,7 +167,13 @@ export class ContactStore {
           WHERE m.group_id = ? AND c.user_id = ? ORDER BY c.id`,
       ).all(groupId, userId) as ContactRow[];
     }
-    return new RawJson(`[${rows.map((row) => this.render(row, ctx)).join(',')}]`);
+    const out = new JsonBytes(rows.reduce((n, r) => n + r.body.length + 256, 64));
+    out.text('[');
+    rows.forEach((row, i) => {
+      if (i > 0) out.text(',');
+      this.writeContact(out, row, ctx);
+    });
+    return new RawJson(out.text(']').view());
   }
 
   /**
@@ -135,31 +186,47 @@ export class ContactStore {
     const rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(
       userId,
     ) as ContactRow[];
-    const ungrouped: string[] = [];
-    const byGroup = new Map<number, string[]>();
+    // Each contact is written once; the entries then copy its bytes.
+    const all = new JsonBytes(rows.reduce((n, r) => n + r.body.length + 256, 64));
+    const ungrouped: [number, number][] = [];
+    const byGroup = new Map<number, [number, number][]>();
     for (const g of ctx.groups.values()) byGroup.set(g.id, []);
     for (const row of rows) {
-      const rendered = this.render(row, ctx);
+      const start = all.length;
+      this.writeContact(all, row, ctx);
+      const span: [number, number] = [start, all.length];
       const memberOf = ctx.memberOf.get(row.id);
-      if (!memberOf) ungrouped.push(rendered);
-      else for (const gid of memberOf) byGroup.get(gid)?.push(rendered);
+      if (!memberOf) ungrouped.push(span);
+      else for (const gid of memberOf) byGroup.get(gid)?.push(span);
     }
+    const written = all.view();
+    const out = new JsonBytes(written.length * 2 + 1024);
+    let first = true;
     // Keys in the order an object with integer keys is written: "0" first, then the group ids rising.
-    const entries: string[] = [];
-    const entry = (key: number, name: string, pic: string | null, contacts: string[]) =>
-      entries.push(
-        `"${key}":{"groupName":${JSON.stringify(name)},"groupPic":${JSON.stringify(pic)},"contacts":[${contacts.join(',')}]}`,
+    const entry = (key: number, name: string, pic: string | null, spans: [number, number][]) => {
+      out.text(
+        `${first ? '{' : ','}"${key}":{"groupName":${JSON.stringify(name)},"groupPic":${JSON.stringify(pic)},"contacts":[`,
       );
+      first = false;
+      spans.forEach(([start, stop], i) => {
+        if (i > 0) out.text(',');
+        out.bytes(written, start, stop);
+      });
+      out.text(']}');
+    };
     if (ungrouped.length > 0) entry(0, '', null, ungrouped);
     for (const g of ctx.groups.values()) entry(g.id, g.name, g.pic, byGroup.get(g.id) ?? []);
-    return new RawJson(`{${entries.join(',')}}`);
+    if (first) out.text('{');
+    return new RawJson(out.text('}').view());
   }
 
   get(userId: number, id: number, baseUrl: string): RawJson {
     const row = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ? AND user_id = ?`).get(id, userId) as
       ContactRow | undefined;
     if (!row) throw ApiError.notFound('Contact', id);
-    return new RawJson(this.render(row, this.renderContext(userId, baseUrl)));
+    const out = new JsonBytes(row.body.length + 1024);
+    this.writeContact(out, row, this.renderContext(userId, baseUrl, id));
+    return new RawJson(out.view());
   }
 
   /** Refuses the first id that is not one of the user's contacts. */
@@ -241,6 +308,25 @@ export class ContactStore {
    */
   deleteMany(userId: number, ids: readonly number[]): void {
     this.requireContacts(userId, ids);
+    this.dropFromReminders(userId, ids);
+    const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
+    for (const id of ids) del.run(id, userId);
+  }
+
+  /** `deleteMany` for long lists, in one transaction that lets other requests in between (see `longTransaction`). */
+  deleteManyLong(userId: number, ids: readonly number[]): Promise<void> {
+    const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
+    return this.longTransaction(
+      ids,
+      (id) => {
+        if (del.run(id, userId).changes === 0) throw ApiError.notFound('Contact', id);
+      },
+      () => this.dropFromReminders(userId, ids),
+    );
+  }
+
+  /** Takes the contacts out of the reminders that name them (their ids and their copies). */
+  private dropFromReminders(userId: number, ids: readonly number[]): void {
     const gone = new Set(ids.map(String));
     const reminders = this.q(
       `SELECT DISTINCT r.id, r.contacts_doc, r.contact_ids FROM reminders r
@@ -264,8 +350,6 @@ export class ContactStore {
         userId,
       );
     }
-    const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
-    for (const id of ids) del.run(id, userId);
   }
 
   addToGroup(userId: number, groupId: number, contactIds: readonly number[]): void {
@@ -292,5 +376,37 @@ export class ContactStore {
   /** Runs `fn` in one transaction: a refusal half-way leaves nothing written. */
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();
+  }
+
+  /**
+   * Runs `first`, then `step` for each item, in one transaction, giving the event loop back every
+   * few milliseconds so that other users' requests are answered meanwhile; a refusal anywhere
+   * rolls everything back. Only for writes holding the `WriteGate`, which keeps other writes out
+   * of the open transaction.
+   */
+  async longTransaction<T>(items: readonly T[], step: (item: T) => void, first?: () => void): Promise<void> {
+    if (items.length <= SHORT_WRITE_ITEMS) {
+      this.transaction(() => {
+        first?.();
+        for (const item of items) step(item);
+      });
+      return;
+    }
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      first?.();
+      let sliceStart = performance.now();
+      for (const item of items) {
+        step(item);
+        if (performance.now() - sliceStart >= WRITE_SLICE_MS) {
+          await new Promise((resolve) => setImmediate(resolve));
+          sliceStart = performance.now();
+        }
+      }
+      this.db.exec('COMMIT');
+    } catch (e) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw e;
+    }
   }
 }

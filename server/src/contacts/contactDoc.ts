@@ -301,12 +301,13 @@ export function renderEmbeddedContact(
 }
 
 /**
- * A contact's stored fields as answer text, made once when the contact is written: the runs of
+ * A contact's stored fields as answer bytes, made once when the contact is written: the runs of
  * JSON members between the fields the server fills in per answer (ids, picture address, groups,
- * reminder flag, write times), joined by NUL, which JSON text never holds unescaped. Listing
- * thousands of contacts then splices text instead of parsing and serialising each one.
+ * reminder flag, write times), UTF-8, separated by NUL bytes, which JSON text never holds
+ * unescaped. Listing thousands of contacts then copies bytes instead of parsing, rendering,
+ * serialising and encoding each one (see `ContactStore`).
  */
-export function contactBody(doc: ContactDoc): string {
+export function contactBody(doc: ContactDoc): Buffer {
   const j = JSON.stringify;
   const runs = [
     `"name":${j(doc.name)}`,
@@ -321,29 +322,5 @@ export function contactBody(doc: ContactDoc): string {
       `,"workComment":${j(doc.workComment)},"groupName":${j(doc.groupName)},"birthday":${j(doc.birthday)}` +
       `,"address":${j(doc.address)},"linkContacts":${j(doc.linkContacts)}`,
   ];
-  return runs.join('\u0000');
-}
-
-export interface BodyExtras {
-  id: number;
-  /** The user id as JSON text, e.g. "\"7\"". */
-  userIdJson: string;
-  /** The contact's groups as JSON text. */
-  groupsJson: string;
-  haveReminder: boolean;
-  datetimeCreate: string;
-  datetimeModify: string;
-  /** JSON text of the photo address prefix, without its closing quote: "\"http://host/photos/". */
-  photoPrefixJson: string;
-}
-
-/** The contact's answer JSON from its stored `contactBody`: the same text as `renderContact` gives. */
-export function renderContactBody(body: string, x: BodyExtras): string {
-  const r = body.split('\u0000');
-  const picture = r[2].startsWith('"photo:') ? x.photoPrefixJson + r[2].slice(7) : r[2];
-  return (
-    `{${r[0]},"id":"${x.id}","userId":${x.userIdJson}${r[1]},"picture":${picture},"groups":${x.groupsJson}${r[3]}` +
-    `,"haveReminder":${x.haveReminder}${r[4]},"datetimeCreate":${JSON.stringify(x.datetimeCreate)}` +
-    `,"datetimeModify":${JSON.stringify(x.datetimeModify)}${r[5]}}`
-  );
+  return Buffer.from(runs.join('\u0000'), 'utf8');
 }

@@ -66,7 +66,7 @@ CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   doc TEXT NOT NULL,
-  body TEXT,
+  body BLOB,
   datetime_create TEXT NOT NULL,
   datetime_modify TEXT NOT NULL
 );
@@ -77,9 +77,11 @@ CREATE TABLE IF NOT EXISTS group_members (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   PRIMARY KEY (group_id, contact_id)
 );
-CREATE INDEX IF NOT EXISTS group_members_contact ON group_members(contact_id);
+DROP INDEX IF EXISTS group_members_contact;
 DROP INDEX IF EXISTS group_members_user;
-CREATE INDEX IF NOT EXISTS group_members_user_contact ON group_members(user_id, contact_id, group_id);
+DROP INDEX IF EXISTS group_members_user_contact;
+CREATE INDEX IF NOT EXISTS group_members_by_contact ON group_members(contact_id, user_id, group_id);
+CREATE INDEX IF NOT EXISTS group_members_by_user ON group_members(user_id, group_id, contact_id);
 CREATE TABLE IF NOT EXISTS photos (
   id TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -87,7 +89,8 @@ CREATE TABLE IF NOT EXISTS photos (
   mime TEXT NOT NULL,
   bytes BLOB NOT NULL
 );
-CREATE INDEX IF NOT EXISTS photos_contact ON photos(contact_id);
+DROP INDEX IF EXISTS photos_contact;
+CREATE INDEX IF NOT EXISTS photos_by_contact ON photos(contact_id, user_id);
 CREATE INDEX IF NOT EXISTS photos_user ON photos(user_id);
 CREATE TABLE IF NOT EXISTS reminders (
   id INTEGER PRIMARY KEY,
@@ -116,7 +119,7 @@ CREATE TABLE IF NOT EXISTS comments (
   date INTEGER NOT NULL
 );
 DROP INDEX IF EXISTS comments_contact;
-CREATE INDEX IF NOT EXISTS comments_contact_date ON comments(contact_id, date);
+CREATE INDEX IF NOT EXISTS comments_by_contact ON comments(contact_id, date);
 CREATE INDEX IF NOT EXISTS comments_user ON comments(user_id);
 `;
 
@@ -175,7 +178,10 @@ function migrate(db: Db): void {
       }
     }
     // Contacts stored before the answer form was kept with them.
-    const stale = db.prepare('SELECT id, doc FROM contacts WHERE body IS NULL').all() as { id: number; doc: string }[];
+    const stale = db.prepare("SELECT id, doc FROM contacts WHERE body IS NULL OR typeof(body) <> 'blob'").all() as {
+      id: number;
+      doc: string;
+    }[];
     const write = db.prepare('UPDATE contacts SET body = ? WHERE id = ?');
     for (const c of stale) write.run(contactBody(JSON.parse(c.doc) as ContactDoc), c.id);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -8,6 +8,12 @@ export type JsonMap = Record<string, unknown>;
 
 const ID_TEXT = /^\d{1,15}$/;
 
+/**
+ * The most entries one list of a request may hold (ids or objects). Far above what a phone book
+ * gives, well below what would hold the server up for long.
+ */
+export const MAX_LIST_LENGTH = 50_000;
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -158,7 +164,16 @@ export class FieldReader {
     return this.isAbsent(key) ? null : this.id(key);
   }
 
-  /** A list of ids, each a positive integer or its decimal text. */
+  private checkLength(key: string, list: unknown[]): void {
+    if (list.length > MAX_LIST_LENGTH) {
+      throw ApiError.badField(
+        this.name(key),
+        `${this.name(key)} has ${list.length} entries; one request takes at most ${MAX_LIST_LENGTH}`,
+      );
+    }
+  }
+
+  /** A list of distinct ids (repeats dropped, first order kept), each a positive integer or its decimal text. */
   idList(key: string): number[] {
     const v = this.raw(key);
     if (v === undefined || v === null) throw this.missing(key);
@@ -173,7 +188,9 @@ export class FieldReader {
 
   private readIdList(key: string, v: unknown): number[] {
     if (!Array.isArray(v)) throw this.mistyped(key, 'a list of ids');
-    return v.map((item, i) => {
+    this.checkLength(key, v);
+    const ids = new Set<number>();
+    v.forEach((item, i) => {
       const id = toId(item);
       if (id === null) {
         throw ApiError.badField(
@@ -181,14 +198,16 @@ export class FieldReader {
           `${this.name(key)}[${i}] must be an id (a positive integer or its decimal text)`,
         );
       }
-      return id;
+      ids.add(id);
     });
+    return [...ids];
   }
 
   optTextList(key: string): string[] | null {
     const v = this.raw(key);
     if (v === undefined || v === null) return null;
     if (!Array.isArray(v)) throw this.mistyped(key, 'a list of texts or null');
+    this.checkLength(key, v);
     v.forEach((item, i) => {
       if (typeof item !== 'string')
         throw ApiError.badField(`${this.name(key)}[${i}]`, `${this.name(key)}[${i}] must be text`);
@@ -211,6 +230,7 @@ export class FieldReader {
 
   private readMapList<T>(key: string, v: unknown, read: (item: FieldReader, index: number) => T): T[] {
     if (!Array.isArray(v)) throw this.mistyped(key, 'a list of objects');
+    this.checkLength(key, v);
     return v.map((item, i) => {
       const at = `${this.name(key)}[${i}]`;
       if (!isJsonMap(item)) throw ApiError.badField(at, `${at} must be an object`);

@@ -1,8 +1,18 @@
-/** An answer's `data` already written as JSON text; sent as it is, inside the data envelope. */
+/** An answer's `data` already written as UTF-8 JSON; sent as it is, inside the data envelope. */
 export class RawJson {
-  readonly text: string;
+  readonly bytes: Buffer;
+  private whole: Buffer | null = null;
 
-  constructor(text: string) {
-    this.text = text;
+  constructor(bytes: Buffer) {
+    this.bytes = bytes;
+  }
+
+  /** The answer for the data envelope: {"data": …}. */
+  envelope(): Buffer {
+    this.whole ??= Buffer.concat([DATA_OPEN, this.bytes, DATA_CLOSE]);
+    return this.whole;
   }
 }
+
+const DATA_OPEN = Buffer.from('{"data":');
+const DATA_CLOSE = Buffer.from('}');

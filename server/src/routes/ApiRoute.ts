@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import type { AnswerCache } from '../contacts/AnswerCache';
 import type { ContactStore } from '../contacts/ContactStore';
 import type { Db } from '../db/openDatabase';
 import type { statementCache } from '../db/statements';
+import type { WriteGate } from '../db/WriteGate';
 import type { DevOutbox } from '../dev/DevOutbox';
 import type { FieldReader } from '../http/FieldReader';
 
@@ -23,6 +25,10 @@ export interface Services {
   db: Db;
   q: ReturnType<typeof statementCache>;
   contacts: ContactStore;
+  /** Recent contact-list answers, dropped by each write of their user. */
+  answers: AnswerCache;
+  /** One write at a time; reads beside it. */
+  gate: WriteGate;
   outbox: DevOutbox;
   settings: ServerSettings;
 }
@@ -44,6 +50,8 @@ export interface ApiRoute {
   body: BodyKind;
   /** False only for the sign-in and recovery paths. */
   auth: boolean;
+  /** Writes nothing: runs beside a write in progress (see `WriteGate`); every other path is a write. */
+  readOnly?: boolean;
   handle(ctx: RouteContext): unknown;
 }
 

@@ -55,7 +55,7 @@ function remove(ctx: RouteContext): unknown {
 }
 
 export const commentRoutes: ApiRoute[] = [
-  { path: 'comment/list', body: 'form', auth: true, handle: list },
+  { path: 'comment/list', body: 'form', auth: true, readOnly: true, handle: list },
   { path: 'comment/create', body: 'json', auth: true, handle: create },
   { path: 'comment/update', body: 'json', auth: true, handle: update },
   { path: 'comment/delete', body: 'form', auth: true, handle: remove },

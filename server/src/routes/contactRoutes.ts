@@ -11,9 +11,11 @@ function list(ctx: RouteContext): unknown {
   const groupId = ctx.body.optId('groupId');
   if (grouped) {
     if (groupId !== null) throw ApiError.badField('groupId', 'groupId cannot be combined with separationByGroup');
-    return ctx.contacts.grouped(ctx.userId, ctx.baseUrl);
+    return ctx.answers.get(ctx.userId, `grouped ${ctx.baseUrl}`, () => ctx.contacts.grouped(ctx.userId, ctx.baseUrl));
   }
-  return ctx.contacts.list(ctx.userId, ctx.baseUrl, groupId);
+  return ctx.answers.get(ctx.userId, `list ${groupId ?? ''} ${ctx.baseUrl}`, () =>
+    ctx.contacts.list(ctx.userId, ctx.baseUrl, groupId),
+  );
 }
 
 function get(ctx: RouteContext): unknown {
@@ -39,33 +41,30 @@ function remove(ctx: RouteContext): unknown {
   return done('Contact deleted');
 }
 
-function massDelete(ctx: RouteContext): unknown {
+/** The ids come distinct from the reader; all are deleted or none. */
+async function massDelete(ctx: RouteContext): Promise<unknown> {
   const ids = ctx.body.idList('contactsId');
-  ctx.contacts.transaction(() => ctx.contacts.deleteMany(ctx.userId, [...new Set(ids)]));
-  return done(`${new Set(ids).size} contacts deleted`);
+  await ctx.contacts.deleteManyLong(ctx.userId, ids);
+  return done(`${ids.length} contacts deleted`);
 }
 
 /** Each contact names itself by its "id"; all are written or none. */
-function massUpdate(ctx: RouteContext): unknown {
+async function massUpdate(ctx: RouteContext): Promise<unknown> {
   const items = ctx.body.mapList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
-  ctx.contacts.transaction(() => {
-    for (const { id, input } of items) ctx.contacts.update(ctx.userId, id, input);
-  });
+  await ctx.contacts.longTransaction(items, ({ id, input }) => ctx.contacts.update(ctx.userId, id, input));
   return done(`${items.length} contacts updated`);
 }
 
 /** Creates every contact sent; all are written or none. */
-function importContacts(ctx: RouteContext): unknown {
+async function importContacts(ctx: RouteContext): Promise<unknown> {
   const inputs = ctx.body.mapList('contacts', (c) => readContact(c));
-  ctx.contacts.transaction(() => {
-    for (const input of inputs) ctx.contacts.insert(ctx.userId, input);
-  });
+  await ctx.contacts.longTransaction(inputs, (input) => ctx.contacts.insert(ctx.userId, input));
   return done(`${inputs.length} contacts imported`);
 }
 
 export const contactRoutes: ApiRoute[] = [
-  { path: 'contact/list', body: 'json', auth: true, handle: list },
-  { path: 'contact/get', body: 'json', auth: true, handle: get },
+  { path: 'contact/list', body: 'json', auth: true, readOnly: true, handle: list },
+  { path: 'contact/get', body: 'json', auth: true, readOnly: true, handle: get },
   { path: 'contact/create', body: 'json', auth: true, handle: create },
   { path: 'contact/update', body: 'json', auth: true, handle: update },
   { path: 'contact/delete', body: 'json', auth: true, handle: remove },

@@ -31,7 +31,7 @@ function updateStatus(ctx: RouteContext): unknown {
 }
 
 export const encryptionRoutes: ApiRoute[] = [
-  { path: 'encryption/get', body: 'none', auth: true, handle: getStatus },
-  { path: 'encryption/key', body: 'none', auth: true, handle: getCryptoword },
+  { path: 'encryption/get', body: 'none', auth: true, readOnly: true, handle: getStatus },
+  { path: 'encryption/key', body: 'none', auth: true, readOnly: true, handle: getCryptoword },
   { path: 'encryption/update', body: 'json', auth: true, handle: updateStatus },
 ];

@@ -103,10 +103,10 @@ function getProgress(ctx: RouteContext): unknown {
 }
 
 export const profileRoutes: ApiRoute[] = [
-  { path: 'profile/get', body: 'none', auth: true, handle: getUser },
+  { path: 'profile/get', body: 'none', auth: true, readOnly: true, handle: getUser },
   { path: 'profile/update', body: 'json', auth: true, handle: updateUser },
   { path: 'profile/delete', body: 'none', auth: true, handle: deleteUser },
   { path: 'profile/clearData', body: 'none', auth: true, handle: clearData },
   { path: 'profile/addToken', body: 'json', auth: true, handle: addToken },
-  { path: 'profile/getProgress', body: 'none', auth: true, handle: getProgress },
+  { path: 'profile/getProgress', body: 'none', auth: true, readOnly: true, handle: getProgress },
 ];

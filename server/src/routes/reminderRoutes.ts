@@ -116,16 +116,26 @@ function list(ctx: RouteContext): unknown {
   const onlyToday = ctx.body.optFlag('onlyToday') ?? false;
   const contactId = ctx.body.optId('contactId');
   if (contactId !== null) ctx.contacts.requireContacts(ctx.userId, [contactId]);
-  const [from, to] = onlyToday ? todayRangeMs() : [null, null];
-  const rows = ctx
-    .q(
-      `SELECT r.id, r.name, r.date_time, r.contacts_doc, r.contact_ids, r.frequency, r.finished FROM reminders r
-        WHERE r.user_id = ?
-          AND (? IS NULL OR (r.date_time >= ? AND r.date_time < ?))
-          AND (? IS NULL OR EXISTS (SELECT 1 FROM reminder_contacts rc WHERE rc.reminder_id = r.id AND rc.contact_id = ?))
-        ORDER BY r.date_time IS NULL, r.date_time, r.id`,
-    )
-    .all(ctx.userId, from, from, to, contactId, contactId) as ReminderRow[];
+  const columns = 'r.id, r.name, r.date_time, r.contacts_doc, r.contact_ids, r.frequency, r.finished';
+  const order = 'ORDER BY r.date_time IS NULL, r.date_time, r.id';
+  const [from, to] = todayRangeMs();
+  // One statement per filter, so each finds its rows through its own index.
+  let rows: ReminderRow[];
+  if (contactId !== null) {
+    rows = ctx
+      .q(
+        `SELECT ${columns} FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
+          WHERE rc.contact_id = ? AND rc.user_id = ? AND r.user_id = ?
+            AND (? = 0 OR (r.date_time >= ? AND r.date_time < ?)) ${order}`,
+      )
+      .all(contactId, ctx.userId, ctx.userId, onlyToday ? 1 : 0, from, to) as ReminderRow[];
+  } else if (onlyToday) {
+    rows = ctx
+      .q(`SELECT ${columns} FROM reminders r WHERE r.user_id = ? AND r.date_time >= ? AND r.date_time < ? ${order}`)
+      .all(ctx.userId, from, to) as ReminderRow[];
+  } else {
+    rows = ctx.q(`SELECT ${columns} FROM reminders r WHERE r.user_id = ? ${order}`).all(ctx.userId) as ReminderRow[];
+  }
   const groups = ctx.contacts.groups(ctx.userId);
   return rows.map((row) => render(ctx, row, groups));
 }
@@ -151,8 +161,8 @@ function remove(ctx: RouteContext): unknown {
 }
 
 export const reminderRoutes: ApiRoute[] = [
-  { path: 'reminder/frequency', body: 'none', auth: true, handle: () => FREQUENCIES },
-  { path: 'reminder/list', body: 'json', auth: true, handle: list },
+  { path: 'reminder/frequency', body: 'none', auth: true, readOnly: true, handle: () => FREQUENCIES },
+  { path: 'reminder/list', body: 'json', auth: true, readOnly: true, handle: list },
   { path: 'reminder/create', body: 'json', auth: true, handle: create },
   { path: 'reminder/update', body: 'json', auth: true, handle: update },
   { path: 'reminder/delete', body: 'json', auth: true, handle: remove },

@@ -23,5 +23,5 @@ function checkAppVersion(ctx: RouteContext): unknown {
 }
 
 export const settingsRoutes: ApiRoute[] = [
-  { path: 'settings/checkAppVersion', body: 'json', auth: true, handle: checkAppVersion },
+  { path: 'settings/checkAppVersion', body: 'json', auth: true, readOnly: true, handle: checkAppVersion },
 ];
