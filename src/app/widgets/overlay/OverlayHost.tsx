@@ -13,7 +13,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
-import { currentOverlays, removeOverlay, subscribeOverlays, topOverlay, type OverlayEntry } from './overlayStore';
+import { OverlayCloseContext } from './OverlayCloseContext';
+import {
+  attachHost,
+  currentOverlays,
+  removeOverlay,
+  subscribeOverlays,
+  topOverlay,
+  type OverlayEntry,
+} from './overlayStore';
 import { currentSnackBar, subscribeSnackBar } from './snackBarStore';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -55,10 +63,16 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   useEffect(() => {
     if (!entry.closing) return;
     const fallback = setTimeout(() => removeOverlay(entry.id), leaveMs + 300);
-    return () => clearTimeout(fallback);
+    return () => {
+      clearTimeout(fallback);
+      // The host itself went away while this one was closing.
+      removeOverlay(entry.id);
+    };
   }, [entry.closing, entry.id]);
 
-  const [content] = useState(() => entry.render(entry.close));
+  const [content] = useState(() => (
+    <OverlayCloseContext value={entry.close}>{entry.render(entry.close)}</OverlayCloseContext>
+  ));
 
   const [swipe] = useState(() =>
     PanResponder.create({
@@ -80,7 +94,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         if (barrierDismissible && !entry.closing) entry.close(undefined);
       }}
       testID={`overlay-barrier-${kind}`}
-      aria-hidden
+      // Not a control of its own: screen readers close an overlay with their escape gesture.
+      aria-hidden={Platform.OS === 'web'}
     />
   );
 
@@ -90,6 +105,9 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     'aria-modal': true,
     'aria-label': label,
     accessibilityLabel: label,
+    onAccessibilityEscape: () => {
+      if (barrierDismissible || !entry.options.blockBack) entry.close(undefined);
+    },
   };
 
   if (kind === 'dialog') {
@@ -164,6 +182,7 @@ function SnackBarLayer(): React.JSX.Element | null {
 export function OverlayHost(): React.JSX.Element {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
   const open = entries.some((e) => !e.closing);
+  useEffect(() => attachHost(), []);
 
   useEffect(() => {
     if (!open) return;

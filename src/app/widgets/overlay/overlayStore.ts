@@ -26,6 +26,7 @@ export interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+let hosts = 0;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OverlayEntry[]): void {
@@ -55,7 +56,10 @@ export function openOverlay<R>(
       if (settled) return;
       settled = true;
       const entry = entries.find((e) => e.id === id);
-      if (entry !== undefined) {
+      if (entry !== undefined && hosts === 0) {
+        // No host draws it, so nothing would animate it away.
+        publish(entries.filter((e) => e.id !== id));
+      } else if (entry !== undefined) {
         entry.closing = true;
         publish([...entries]);
       }
@@ -70,6 +74,15 @@ export function openOverlay<R>(
     };
     publish([...entries, entry]);
   });
+}
+
+/** Counts a mounted host while it is; returns the detach. */
+export function attachHost(): () => void {
+  hosts += 1;
+  return () => {
+    hosts -= 1;
+    if (hosts === 0) publish(entries.filter((e) => !e.closing));
+  };
 }
 
 /** Takes a closed overlay off the host once it has animated away. */
