@@ -15,6 +15,7 @@ const labels = {
   nextPage: ['Next page', 'Следующая страница'],
   select: ['Select', 'Выбрать'],
   photo: ['Photo', 'Фото'],
+  edit: ['Edit', 'Редактировать'],
   pageOf: ['Page %1 of %2', 'Страница %1 из %2'],
 } as const;
 
