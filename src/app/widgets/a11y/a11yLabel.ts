@@ -2,7 +2,8 @@ import { MessageRegistry } from '../../../generated/intl/MessageRegistry';
 
 /**
  * Names that screen readers give icon-only controls, which have no text of their own on screen,
- * in the two languages of the app; the language is the current one of the localized texts.
+ * and the few words of the platform-like pickers (their "Done"), in the two languages of the
+ * app; the language is the current one of the localized texts.
  */
 const labels = {
   close: ['Close', 'Закрыть'],
@@ -16,7 +17,18 @@ const labels = {
   select: ['Select', 'Выбрать'],
   photo: ['Photo', 'Фото'],
   edit: ['Edit', 'Редактировать'],
+  done: ['Done', 'Готово'],
   pageOf: ['Page %1 of %2', 'Страница %1 из %2'],
+  emojiPicker: ['Choose an emoji', 'Выбрать эмодзи'],
+  emojiRecents: ['Recently used', 'Недавние'],
+  emojiSmileysPeople: ['Smileys and people', 'Смайлы и люди'],
+  emojiAnimals: ['Animals and nature', 'Животные и природа'],
+  emojiFood: ['Food and drink', 'Еда и напитки'],
+  emojiActivities: ['Activities', 'Занятия'],
+  emojiTravel: ['Travel and places', 'Путешествия и места'],
+  emojiObjects: ['Objects', 'Предметы'],
+  emojiSymbols: ['Symbols', 'Символы'],
+  emojiFlags: ['Flags', 'Флаги'],
 } as const;
 
 export type A11yLabelKey = keyof typeof labels;
