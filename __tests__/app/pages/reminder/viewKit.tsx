@@ -2,13 +2,17 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { LocalizationScope } from '../../../../src/app/localization/LocalizationScope';
+import { OverlayHost } from '../../../../src/app/widgets/overlay/OverlayHost';
 import { PreferredLanguagesStandIn } from '../../../../src/device/locale/PreferredLanguagesStandIn';
 
-/** Renders a view under the English (or the given) interface language. */
+/** Renders a view under the English (or the given) interface language, with the overlay host after it. */
 export function renderInLanguage(view: React.ReactElement, language = 'en-US') {
   const languages = new PreferredLanguagesStandIn(language);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
-    <LocalizationScope usePreferredLanguages={languages.use}>{children}</LocalizationScope>
+    <LocalizationScope usePreferredLanguages={languages.use}>
+      {children}
+      <OverlayHost />
+    </LocalizationScope>
   );
   return render(view, { wrapper });
 }
@@ -55,4 +59,30 @@ export function swipeableMock() {
     );
   }
   return { __esModule: true, default: FakeSwipeable, SwipeDirection: { LEFT: 'left', RIGHT: 'right' } };
+}
+
+/** The screen overlays as calls, in order: "loading", "error: …", "info: …", "hide". */
+export function recordingScreen() {
+  const { ScreenService } = jest.requireActual<typeof import('../../../../src/common/services/screen/ScreenService')>(
+    '../../../../src/common/services/screen/ScreenService',
+  );
+  const calls: string[] = [];
+  class RecordingScreen extends ScreenService {
+    constructor() {
+      super({} as never);
+    }
+    async showLoading() {
+      calls.push('loading');
+    }
+    async showError(message?: string | null) {
+      calls.push(`error: ${message ?? ''}`);
+    }
+    async showInfo(message: string) {
+      calls.push(`info: ${message}`);
+    }
+    async hide() {
+      calls.push('hide');
+    }
+  }
+  return { screen: new RecordingScreen(), calls, ScreenService };
 }

@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../../common/theme/AppColors';
 import { Utils } from '../../../../common/utils/Utils';
 import { useCubit } from '../../../../core/CubitProvider';
 import { DateTime } from '../../../../core/DateTime';
 import type { Reminder } from '../../../../data/dto/Reminder';
 import { useS } from '../../../localization/useS';
+import { BaseEmptyList } from '../../../widgets/base/BaseEmptyList';
 import { ContactDetailsPage } from '../../contact/contact_details/ContactDetailsPage';
 import { ReminderListCubit } from '../cubit/ReminderListCubit';
 import { ContactsListInReminder } from './ContactsListInReminder';
@@ -76,31 +76,12 @@ export function ReminderList(props: ReminderListProps): React.JSX.Element {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   if (props.reminders.length === 0) {
     return (
-      <FlatList
-        testID={testID}
-        data={[]}
-        renderItem={null}
+      <BaseEmptyList
+        testID={testID && `${testID}-empty`}
+        text={props.emptyText}
+        onAdd={props.onEmpty}
+        buttonText={s.addAReminder}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-        contentContainerStyle={styles.emptyContent}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text testID={testID && `${testID}-empty`} style={styles.emptyText}>
-              {props.emptyText}
-            </Text>
-            {props.onEmpty !== undefined && (
-              <Pressable
-                testID={testID && `${testID}-add`}
-                accessibilityRole="button"
-                accessibilityLabel={s.addAReminder}
-                onPress={props.onEmpty}
-                style={styles.addButton}
-              >
-                <Text style={styles.addText}>{s.addAReminder}</Text>
-              </Pressable>
-            )}
-          </View>
-        }
       />
     );
   }
@@ -127,9 +108,4 @@ function Separator() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 96 },
   separator: { height: 10 },
-  emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, minHeight: 240 },
-  emptyText: { fontSize: 16, color: AppColors.greyDark, textAlign: 'center' },
-  addButton: { backgroundColor: AppColors.primary, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 32 },
-  addText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });
