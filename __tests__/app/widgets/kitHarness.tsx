@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { LocalizationScope } from '../../../src/app/localization/LocalizationScope';
+import { ReactiveFormConfigurator } from '../../../src/app/widgets/fields/ReactiveFormConfigurator';
 import { OverlayHost } from '../../../src/app/widgets/overlay/OverlayHost';
 import { PreferredLanguagesStandIn } from '../../../src/device/locale/PreferredLanguagesStandIn';
 
@@ -9,8 +10,10 @@ export function KitHarness({ children, language = 'en-US' }: { children?: React.
   const [languages] = React.useState(() => new PreferredLanguagesStandIn(language));
   return (
     <LocalizationScope usePreferredLanguages={languages.use}>
-      {children}
-      <OverlayHost />
+      <ReactiveFormConfigurator>
+        {children}
+        <OverlayHost />
+      </ReactiveFormConfigurator>
     </LocalizationScope>
   );
 }

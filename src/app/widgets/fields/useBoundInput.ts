@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { FormControl } from '../../../core/forms/FormControl';
+import { useFormControl } from '../../../core/forms/useFormControl';
+
+/**
+ * Binds a text input to a control: typing writes the value (and marks the control dirty), leaving
+ * the input marks it touched, and `control.focus()` / `unfocus()` move the keyboard focus.
+ */
+export function useBoundInput(control: FormControl<string>, filter?: (text: string) => string) {
+  useFormControl(control);
+  const ref = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  useEffect(
+    () =>
+      control.onFocusRequest((focus) => {
+        if (focus) ref.current?.focus();
+        else ref.current?.blur();
+      }),
+    [control],
+  );
+  return {
+    ref,
+    focused,
+    value: control.value ?? '',
+    onChangeText: (text: string) => {
+      const next = filter === undefined ? text : filter(text);
+      control.updateValue(next);
+      control.markAsDirty();
+    },
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      control.markAsTouched();
+    },
+  };
+}
