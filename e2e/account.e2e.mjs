@@ -1,0 +1,98 @@
+// Personal data edited (the profile menu follows), the reminder sync switch kept across a reload,
+// and the account deleted after confirmation: signed out, and its sign-in refused afterwards.
+import { runE2e } from './kit.mjs';
+
+const T = { timeout: 20000 };
+
+async function openProfileMenu(page) {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('profile-menu-page').waitFor(T);
+}
+
+await runE2e(async (w) => {
+  const user = await w.signUp();
+  const page = await w.signedInPage(user);
+
+  await w.step('the personal-data screen shows the e-mail and login read-only', async () => {
+    await openProfileMenu(page);
+    await w.shot(page, 'profile-menu');
+    await page.getByTestId('profile-personal-data').click();
+    await page.getByTestId('profile-update-page').waitFor(T);
+    const email = page.getByTestId('profile-update-email');
+    await email.waitFor(T);
+    if ((await email.inputValue()) !== user.email) throw new Error('the e-mail field does not show the account');
+    if (await email.isEditable()) throw new Error('the e-mail field is editable');
+    await w.shot(page, 'profile-update');
+  });
+
+  await w.step('an empty name is refused with "Required field"', async () => {
+    await page.getByTestId('profile-update-name').fill('   ');
+    await page.getByTestId('profile-update-save').click();
+    await page.getByText('Required field').waitFor(T);
+    await w.shot(page, 'profile-update-required');
+  });
+
+  await w.step('the name and phone are saved, and the profile menu shows the new name', async () => {
+    await page.getByTestId('profile-update-name').fill('Marta Lindqvist');
+    await page.getByTestId('profile-update-phone').fill('+46 70 123 45 67');
+    await page.getByTestId('profile-update-save').click();
+    await page.getByText('Profile updated').waitFor(T);
+    const stored = await w.api('profile/get', {}, user.token);
+    if (stored?.data?.name !== 'Marta Lindqvist' || stored?.data?.personalPhone !== '+46 70 123 45 67') {
+      throw new Error(`the back end holds ${JSON.stringify(stored?.data)}`);
+    }
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('profile-user-name').getByText('Marta Lindqvist').waitFor(T);
+  });
+
+  await w.step('the reminder sync switch keeps its value after a reload', async () => {
+    await page.getByTestId('profile-settings').click();
+    const sync = page.getByTestId('settings-reminder-sync');
+    await sync.waitFor(T);
+    await page.getByTestId('settings-encryption-switch').waitFor(T);
+    await w.shot(page, 'settings');
+    await sync.click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]')?.checked === true, null, T);
+    await page.reload();
+    await openProfileMenu(page);
+    await page.getByTestId('profile-settings').click();
+    await page.getByTestId('settings-reminder-sync').waitFor(T);
+    await page.waitForFunction(() => document.querySelector('[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]')?.checked === true, null, T);
+    await page.getByTestId('app-bar-back').click();
+  });
+
+  await w.step('deleting the account asks first; cancelling keeps it', async () => {
+    await page.getByTestId('profile-personal-data').click();
+    await page.getByTestId('profile-update-delete').click();
+    await page.getByText('Are you sure you want to delete the account?').waitFor(T);
+    await w.shot(page, 'profile-delete-confirmation');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+    await page.getByText('Are you sure you want to delete the account?').waitFor({ state: 'detached', ...T });
+    const still = await w.api('profile/get', {}, user.token);
+    if (!still?.data) throw new Error('the account went without confirmation');
+  });
+
+  await w.step('a confirmed deletion signs out to the sign-in page', async () => {
+    await page.getByTestId('profile-update-delete').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await page.getByTestId('auth-page').waitFor(T);
+    await w.shot(page, 'signed-out-after-deletion');
+  });
+
+  await w.step('signing in with the deleted account fails', async () => {
+    await page.getByTestId('login-email').fill(user.email);
+    await page.getByTestId('login-password').fill(user.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('overlay-error').waitFor(T);
+    const res = await fetch(`${w.backEnd.url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ login: user.email, password: user.password }).toString(),
+    });
+    const body = await res.json();
+    if (body?.data?.token) throw new Error('the back end still signs the account in');
+    if ((await page.getByTestId('auth-page').count()) !== 1) throw new Error('the sign-in page went away');
+  });
+
+  w.check('no page errors', page.errors.length === 0, JSON.stringify(page.errors));
+});
