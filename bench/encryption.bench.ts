@@ -1,5 +1,6 @@
-// Field encryption of 5,000 contacts (names, phones, e-mails) with the app's cipher over
-// @noble/ciphers, side by side with Node's native AES-128-ECB on the same texts and key.
+// Field encryption of 5,000 contacts (names, phones, e-mails) with the app's cipher (the key
+// expanded once, @noble/ciphers' round functions), side by side with Node's native AES-128-ECB
+// made per field as the decorators would call it, on the same texts and key.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { Contact } from '../src/data/dto/Contact';
@@ -12,7 +13,7 @@ import { NodeSecureRandom } from '../src/device/random/NodeSecureRandom';
 import { median, time } from './benchKit';
 
 const COUNT = 5000;
-const RUNS = 9;
+const RUNS = 15;
 const WARM_UPS = 3;
 
 const contacts = Array.from(
@@ -70,7 +71,7 @@ const decryptRecords = () => encryptedRecords.map((c) => Encryption.decryptConta
 
 // The two ciphers must agree, or the figures compare different work.
 const native = nativeEncrypt();
-if (native.some((t, i) => t !== nobleCipher[i])) throw new Error('noble and native ciphertexts differ');
+if (native.some((t, i) => t !== nobleCipher[i])) throw new Error('the app cipher and native ciphertexts differ');
 const back = nobleDecrypt();
 if (back.some((t, i) => t !== texts[i])) throw new Error('round trip failed');
 if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone)
@@ -94,11 +95,11 @@ for (let run = 0; run < RUNS; run++) {
 const m = (name: Case) => median(samples[name]);
 
 console.log(`encryption fields of ${COUNT} contacts: ${texts.length} texts`);
-console.log(`encrypt ${COUNT} contacts noble: ${m('nobleEncrypt').toFixed(1)} ms`);
-console.log(`encrypt ${COUNT} contacts node native: ${m('nativeEncrypt').toFixed(1)} ms`);
-console.log(`decrypt ${COUNT} contacts noble: ${m('nobleDecrypt').toFixed(1)} ms`);
-console.log(`decrypt ${COUNT} contacts node native: ${m('nativeDecrypt').toFixed(1)} ms`);
-console.log(`encrypt noble vs node native: ${(m('nobleEncrypt') / m('nativeEncrypt')).toFixed(1)}x`);
-console.log(`decrypt noble vs node native: ${(m('nobleDecrypt') / m('nativeDecrypt')).toFixed(1)}x`);
+console.log(`encrypt ${COUNT} contacts app cipher: ${m('nobleEncrypt').toFixed(1)} ms`);
+console.log(`encrypt ${COUNT} contacts node native per field: ${m('nativeEncrypt').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contacts app cipher: ${m('nobleDecrypt').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contacts node native per field: ${m('nativeDecrypt').toFixed(1)} ms`);
+console.log(`encrypt app cipher vs node native per field: ${(m('nobleEncrypt') / m('nativeEncrypt')).toFixed(2)}x`);
+console.log(`decrypt app cipher vs node native per field: ${(m('nobleDecrypt') / m('nativeDecrypt')).toFixed(2)}x`);
 console.log(`encrypt ${COUNT} contact records (decorator path): ${m('encryptRecords').toFixed(1)} ms`);
 console.log(`decrypt ${COUNT} contact records (decorator path): ${m('decryptRecords').toFixed(1)} ms`);

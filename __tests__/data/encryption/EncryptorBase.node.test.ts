@@ -7,6 +7,20 @@ import { EncryptorBase } from '../../../src/data/encryption/EncryptorBase';
 import { NodeSecureRandom } from '../../../src/device/random/NodeSecureRandom';
 import type { SecureRandom } from '../../../src/device/random/SecureRandom';
 
+// Counts the key expansions, to see that an installed key is expanded once, not once per field.
+jest.mock('@noble/ciphers/aes.js', () => {
+  const actual = jest.requireActual('@noble/ciphers/aes.js');
+  return {
+    ...actual,
+    unsafe: {
+      ...actual.unsafe,
+      expandKeyLE: jest.fn(actual.unsafe.expandKeyLE),
+      expandKeyDecLE: jest.fn(actual.unsafe.expandKeyDecLE),
+    },
+  };
+});
+import { unsafe as aes } from '@noble/ciphers/aes.js';
+
 const keyOf = (length: number, seed = 1) => Uint8Array.from({ length }, (_, i) => (i * 37 + seed) & 255);
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -64,6 +78,28 @@ describe('encrypt and decrypt', () => {
     const cipherText = base.encrypt(text);
     expect(cipherText).toBe(opensslEncrypt(key, text));
     expect(base.decrypt(cipherText)).toBe(text);
+  });
+
+  it('every length of clear text, under every key size, is byte for byte what OpenSSL makes', () => {
+    for (const keyLength of [16, 24, 32]) {
+      const key = keyOf(keyLength, keyLength);
+      const base = withKey(key);
+      for (let length = 0; length <= 70; length++) {
+        const text = [...'жa😀'.repeat(24)].slice(0, length).join('');
+        const stored = opensslEncrypt(key, text);
+        expect(base.encrypt(text)).toBe(stored);
+        expect(base.decrypt(stored)).toBe(text);
+      }
+    }
+  });
+
+  it('expands an installed key once and reuses it for every field', () => {
+    (aes.expandKeyLE as jest.Mock).mockClear();
+    (aes.expandKeyDecLE as jest.Mock).mockClear();
+    const base = withKey();
+    for (let i = 0; i < 50; i++) expect(base.decrypt(base.encrypt(`Поле ${i}`))).toBe(`Поле ${i}`);
+    expect((aes.expandKeyLE as jest.Mock).mock.calls).toHaveLength(1);
+    expect((aes.expandKeyDecLE as jest.Mock).mock.calls).toHaveLength(1);
   });
 
   it.each([24, 32])('a %i-byte key is AES-%s as OpenSSL has it', (length) => {

@@ -3,6 +3,13 @@ import { FormatException } from '../../core/AppException';
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const PAD = 61; // '='
 
+/** Every 12-bit value → its two characters, so a group of three bytes is written in two steps. */
+const PAIRS = (() => {
+  const table = new Array<string>(4096);
+  for (let i = 0; i < 4096; i++) table[i] = ALPHABET[i >> 6]! + ALPHABET[i & 63]!;
+  return table;
+})();
+
 /** Char code → 6-bit value, -1 for characters outside the standard alphabet. */
 const VALUES = (() => {
   const table = new Int16Array(128).fill(-1);
@@ -26,7 +33,7 @@ export const Base64 = {
     const whole = bytes.length - (bytes.length % 3);
     for (let i = 0; i < whole; i += 3) {
       const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      out += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+      out += PAIRS[n >> 12] + PAIRS[n & 4095];
     }
     const rest = bytes.length - whole;
     if (rest === 1) {

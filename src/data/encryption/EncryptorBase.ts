@@ -1,20 +1,71 @@
-import { ecb } from '@noble/ciphers/aes.js';
+import { unsafe as aes } from '@noble/ciphers/aes.js';
 
 import { PlainException } from '../../core/AppException';
 import type { SecureRandom } from '../../device/random/SecureRandom';
 import { Base64 } from './Base64';
+import { Utf8 } from './Utf8';
 
 /** The length of a generated key, in bytes (AES-128). */
 const KEY_BYTES = 16;
 const BLOCK_BYTES = 16;
 const AES_KEY_LENGTHS: readonly number[] = [16, 24, 32];
 
-const utf8Encoder = new TextEncoder();
-// Lenient: malformed sequences become U+FFFD; a leading byte-order mark is kept as a character.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
-/** The installed cipher: the key's own copy of its bytes. The library's cipher objects are single-use, so one is made per call. */
-type Cipher = Uint8Array;
+/**
+ * The installed cipher: the key expanded once into its encryption and decryption round keys,
+ * reused for every field. (The library's mode objects are single-use and expand the key on each
+ * call, which cost more than the field itself.)
+ */
+interface Cipher {
+  readonly encryptionKeys: Uint32Array;
+  readonly decryptionKeys: Uint32Array;
+}
+
+/** The little-endian 32-bit word at [i], the form the round functions take, whatever the host's byte order. */
+function wordAt(bytes: Uint8Array, i: number): number {
+  return bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24);
+}
+
+function putWord(bytes: Uint8Array, i: number, word: number): void {
+  bytes[i] = word;
+  bytes[i + 1] = word >>> 8;
+  bytes[i + 2] = word >>> 16;
+  bytes[i + 3] = word >>> 24;
+}
+
+/** Whether the host stores words little end first, so bytes can be read as the round functions' words directly. */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** AES over every 16-byte block of [bytes], in place (ECB: each block on its own). */
+function eachBlock(bytes: Uint8Array, round: typeof aes.encrypt, keys: Uint32Array): void {
+  if (LITTLE_ENDIAN && bytes.byteOffset % 4 === 0) {
+    const w = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
+    for (let i = 0; i < w.length; i += 4) {
+      const b = round(keys, w[i]!, w[i + 1]!, w[i + 2]!, w[i + 3]!);
+      w[i] = b.s0;
+      w[i + 1] = b.s1;
+      w[i + 2] = b.s2;
+      w[i + 3] = b.s3;
+    }
+    return;
+  }
+  for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
+    const b = round(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
+    putWord(bytes, i, b.s0);
+    putWord(bytes, i + 4, b.s1);
+    putWord(bytes, i + 8, b.s2);
+    putWord(bytes, i + 12, b.s3);
+  }
+}
+
+/** The length of the clear text in PKCS7-padded [bytes], or -1 when the padding is not valid. */
+function unpaddedLength(bytes: Uint8Array): number {
+  const pad = bytes[bytes.length - 1]!;
+  if (pad < 1 || pad > BLOCK_BYTES) return -1;
+  let mismatch = 0;
+  for (let i = bytes.length - pad; i < bytes.length; i++) mismatch |= bytes[i]! ^ pad;
+  return mismatch === 0 ? bytes.length - pad : -1;
+}
 
 /** An installed cipher as `saveEncryptor` hands it out, for `restoreEncryptor`; opaque to callers. */
 export interface SavedEncryptor {
@@ -48,7 +99,9 @@ export class EncryptorBase {
     if (!AES_KEY_LENGTHS.includes(key.length)) {
       throw new PlainException(`The encryption key must be 16, 24 or 32 bytes long, got ${key.length}`);
     }
-    this.encryptor = Uint8Array.from(key);
+    const own = Uint8Array.from(key);
+    this.encryptor = { encryptionKeys: aes.expandKeyLE(own), decryptionKeys: aes.expandKeyDecLE(own) };
+    own.fill(0);
   }
 
   /** Withdraws the key: forgets the current cipher, so nothing is encrypted or decrypted from now on. */
@@ -66,9 +119,15 @@ export class EncryptorBase {
     this.encryptor = saved as unknown as Cipher | null;
   }
 
-  /** The standard Base64 text of `text`'s UTF-8 bytes under the cipher. */
+  /** The standard Base64 text of `text`'s UTF-8 bytes under the cipher, PKCS7-padded. */
   encrypt(text: string): string {
-    return Base64.encode(ecb(this.current()).encrypt(utf8Encoder.encode(text)));
+    const cipher = this.current();
+    const { bytes, length } = Utf8.encode(text, BLOCK_BYTES);
+    const pad = BLOCK_BYTES - (length % BLOCK_BYTES);
+    bytes.fill(pad, length, length + pad);
+    const padded = bytes.subarray(0, length + pad);
+    eachBlock(padded, aes.encrypt, cipher.encryptionKeys);
+    return Base64.encode(padded);
   }
 
   /**
@@ -76,20 +135,17 @@ export class EncryptorBase {
    * bytes that are not whole blocks, and on bad padding (which is also what a wrong key gives).
    */
   decrypt(base64: string): string {
-    const key = this.current();
+    const cipher = this.current();
     const bytes = Base64.decode(base64);
     if (bytes.length === 0 || bytes.length % BLOCK_BYTES !== 0) {
       throw new PlainException(
         `Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`,
       );
     }
-    let clear: Uint8Array;
-    try {
-      clear = ecb(key).decrypt(bytes);
-    } catch {
-      throw new PlainException('Invalid or corrupted pad block');
-    }
-    return utf8Decoder.decode(clear);
+    eachBlock(bytes, aes.decrypt, cipher.decryptionKeys);
+    const length = unpaddedLength(bytes);
+    if (length < 0) throw new PlainException('Invalid or corrupted pad block');
+    return Utf8.decode(bytes, length);
   }
 
   /** A fresh key: 16 secure random bytes as standard Base64 text (24 characters). Nothing is installed. */
