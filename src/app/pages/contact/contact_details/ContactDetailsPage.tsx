@@ -1,12 +1,171 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-export function ContactDetailsPage({ contactId }: { contactId: string }): React.ReactElement {
+import { AppColors } from '../../../../common/theme/AppColors';
+import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
+import { useCubitState } from '../../../../core/useCubitSelector';
+import { useS } from '../../../localization/useS';
+import { pushPage } from '../../../navigation/pushPage';
+import { a11yLabel } from '../../../widgets/a11y/a11yLabel';
+import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
+import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
+import { ActionData } from '../../../widgets/dialogs/ActionData';
+import { DialogueService } from '../../../widgets/dialogs/DialogueService';
+import { GroupsListCubit } from '../../group/groups_list/cubit/GroupsListCubit';
+import { ReminderPage } from '../../reminder/reminder_page/ReminderPage';
+import { MorePopupButton } from '../components/MorePopupButton';
+import { ContactsListCubit } from '../contacts_list/cubit/ContactsListCubit';
+import { ContactUpdatePage } from '../contact_update/ContactUpdatePage';
+import { ContactDetailsTabController, useTabIndex } from './ContactDetailsTabController';
+import { CommentsCubit } from './cubit/CommentsCubit';
+import { ContactDetailsCubit } from './cubit/ContactDetailsCubit';
+import { CommentForm } from './widgets/comments/CommentForm';
+import { ContactsView } from './widgets/ContactsView';
+import { ContactReminderCubit } from './widgets/reminders_tab/cubit/ContactReminderCubit';
+import { useIsMounted } from '../components/useIsMounted';
+
+type Holders = { details: ContactDetailsCubit; comments: CommentsCubit; reminders: ContactReminderCubit };
+
+function Fab({ controller, holders }: { controller: ContactDetailsTabController; holders: Holders }): React.JSX.Element {
+  const s = useS();
+  const index = useTabIndex(controller);
+  const isMounted = useIsMounted();
+  const contact = useCubitState(holders.details).contact;
+  let face: React.ReactNode;
+  let label: string;
+  let onPress: () => void;
+  if (index === 1) {
+    face = <Text style={styles.fabText}>A+</Text>;
+    label = s.addNote;
+    onPress = () =>
+      void CommentForm.showDialog(null, (text, close) => {
+        void holders.comments.create(text).then((done) => {
+          if (done && isMounted()) close();
+        });
+      });
+  } else if (index === 2) {
+    face = <Image source={require('../../../../../assets/icons/reminder_create.png')} style={styles.fabImage} accessible={false} />;
+    label = s.addAReminder;
+    onPress = () => {
+      if (contact === null) return;
+      void ReminderPage.showBottomSheet({ contacts: [contact] }).then((saved) => {
+        if (saved === true && isMounted()) void holders.reminders.init();
+      });
+    };
+  } else {
+    face = <MaterialIcons name="edit" size={24} color={AppColors.white} />;
+    label = a11yLabel('edit');
+    onPress = () => {
+      if (contact === null) return;
+      void ContactUpdatePage.route(contact).then((saved) => {
+        if (saved !== undefined && isMounted()) holders.details.refreshContact(saved);
+      });
+    };
+  }
   return (
-    <View testID="contact-details-page">
-      <Text>{contactId}</Text>
-    </View>
+    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`details-fab-${index}`}>
+      {face}
+    </Pressable>
   );
 }
 
-ContactDetailsPage.route = (_contactId: string): Promise<void> => Promise.resolve();
+function Title({ controller }: { controller: ContactDetailsTabController }): React.JSX.Element {
+  const index = useTabIndex(controller);
+  const contact = useCubitState(useCubit(ContactDetailsCubit)).contact;
+  return (
+    <Text style={styles.title} numberOfLines={1} role="heading" testID="app-bar-title">
+      {index === 0 ? '' : (contact?.name ?? '')}
+    </Text>
+  );
+}
+
+/** One contact's page: header, tabs for personal data, notes and reminders, an edit/add button and deletion. */
+export function ContactDetailsPage({ contactId, close }: { contactId: string; close: () => void }): React.JSX.Element {
+  const s = useS();
+  const contactsList = useCubit(ContactsListCubit);
+  const groupsList = useCubit(GroupsListCubit);
+  const [controller] = useState(() => new ContactDetailsTabController());
+  const [holders] = useState<Holders>(() => {
+    const id = Number.parseInt(contactId, 10);
+    return {
+      details: ContactDetailsCubit.getCubit(contactId, [...contactsList.state.allContacts], [...groupsList.state.groups]),
+      comments: CommentsCubit.getCubit(id),
+      reminders: ContactReminderCubit.getCubit(id),
+    };
+  });
+  useEffect(
+    () => () => {
+      controller.dispose();
+      void holders.details.close();
+      void holders.comments.close();
+      void holders.reminders.close();
+    },
+    [controller, holders],
+  );
+
+  const popPage = () => {
+    void holders.details.updateLastView();
+    close();
+  };
+
+  const askDelete = () =>
+    void DialogueService.showMultiConfirmationOfActions(
+      [
+        new ActionData(s.deleteFromVellamora, false, () => void holders.details.deleteContact()),
+        new ActionData(s.deleteEverywhere, true, () => void holders.details.deleteContact(true)),
+      ],
+      s.subtitleAboutDeletingContact,
+      s.questionAboutDeletingContact,
+    );
+
+  return (
+    <CubitProvider type={ContactDetailsCubit} value={holders.details}>
+      <CubitProvider type={CommentsCubit} value={holders.comments}>
+        <CubitProvider type={ContactReminderCubit} value={holders.reminders}>
+          <VellamoraScaffold
+            testID="contact-details-page"
+            appBar={
+              <VellamoraAppBar
+                titleView={<Title controller={controller} />}
+                onBack={popPage}
+                actions={[
+                  <MorePopupButton
+                    key="more"
+                    testID="details-more"
+                    actions={[new ActionData(s.deleteContact, true, askDelete)]}
+                  />,
+                ]}
+              />
+            }
+            body={<ContactsView controller={controller} closePage={close} />}
+            floatingActionButton={<Fab controller={controller} holders={holders} />}
+          />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+ContactDetailsPage.route = async (contactId: string): Promise<void> => {
+  await pushPage<void>((close) => <ContactDetailsPage contactId={contactId} close={() => close()} />);
+};
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  fabImage: { width: 26, height: 26, tintColor: AppColors.white },
+});
