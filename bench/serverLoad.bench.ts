@@ -1,11 +1,20 @@
 // Load on the local back end: "contact/list" for one user with 5,000 contacts, plain and separated
-// by groups, over loopback HTTP for a bounded time.
+// by groups, over loopback HTTP for a bounded time, in one run: answered per record as first built
+// (every stored record parsed, rendered and the whole serialised; see serverLoadPerRecord.ts), by
+// the server each right after a write of the user (nothing kept from before), and repeated (as
+// screens ask again and again). Then where one answer's time goes, in-process.
 import { measureLoad } from '../server/src/dev/measureLoad';
 import { startServer } from '../server/src';
+import { renderContact, type ContactDoc, type GroupJson } from '../server/src/contacts/contactDoc';
+import { ContactStore } from '../server/src/contacts/ContactStore';
+import { median, time } from './benchKit';
+import { startPerRecordList } from './serverLoadPerRecord';
 
 const CONTACTS = 5000;
 const GROUPS = 12;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+/** The speed-up asked of the spliced answer over the per-record one. */
+const FLOOR = 3;
 
 function contact(i: number, groups: number[]): Record<string, unknown> {
   return {
@@ -41,6 +50,13 @@ async function post(url: string, token: string | null, body: string, type = 'tex
   return json.data;
 }
 
+function printLoad(name: string, r: Awaited<ReturnType<typeof measureLoad>>, perRequest = 1): void {
+  console.log(`${name} req/s: ${(r.requestsPerSecond / perRequest).toFixed(1)} req/s`);
+  console.log(`${name} p50: ${r.p50Ms} ms`);
+  console.log(`${name} p99: ${r.p99Ms} ms`);
+  console.log(`${name} failed requests: ${r.failures} requests`);
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, database: ':memory:' });
   try {
@@ -62,25 +78,89 @@ async function main(): Promise<void> {
     const listed = (await post(`${api}contact/list`, token, '{}')) as unknown[];
     if (listed.length !== CONTACTS) throw new Error(`expected ${CONTACTS} contacts, got ${listed.length}`);
 
-    const cases: [string, string][] = [
-      [`server contact/list ${CONTACTS}`, '{}'],
-      [`server contact/list grouped ${CONTACTS}`, '{"separationByGroup":"1"}'],
-    ];
-    for (const [name, body] of cases) {
-      const r = await measureLoad({
-        url: `${api}contact/list`,
-        body,
-        headers: { 'content-type': 'text/plain; charset=utf-8', 'X-API-Key': token },
-        durationSeconds: SECONDS,
-        connections: 4,
-      });
-      console.log(`${name} req/s: ${r.requestsPerSecond.toFixed(1)} req/s`);
-      console.log(`${name} p50: ${r.p50Ms} ms`);
-      console.log(`${name} p90: ${r.p90Ms} ms`);
-      console.log(`${name} p99: ${r.p99Ms} ms`);
-      console.log(`${name} throughput: ${(r.bytesPerSecond / 1024 / 1024).toFixed(1)} MiB/s`);
-      console.log(`${name} failed requests: ${r.failures} requests`);
+    const headers = { 'content-type': 'text/plain; charset=utf-8', 'X-API-Key': token };
+    const perRecord = await startPerRecordList(server.db);
+    try {
+      for (const [name, body] of [
+        [`server contact/list ${CONTACTS}`, '{}'],
+        [`server contact/list grouped ${CONTACTS}`, '{"separationByGroup":"1"}'],
+      ] as const) {
+        const load = (url: string, sequence?: Parameters<typeof measureLoad>[0]['sequence']) =>
+          measureLoad({ url, body, headers, durationSeconds: SECONDS, connections: 4, sequence });
+        const before = await load(`${perRecord.url}/api/v1/contact/list`);
+        printLoad(`${name} per record (as first built)`, before);
+        // A small write of the user before each list, so that no list is answered from before.
+        const afterWrite = await load(`${api}contact/list`, [
+          { path: '/api/v1/profile/addToken', body: '{"token":"bench-push","platform":0}', headers },
+          { path: '/api/v1/contact/list', body, headers },
+        ]);
+        printLoad(`${name} after a write`, afterWrite, 2);
+        const repeated = await load(`${api}contact/list`);
+        printLoad(`${name} repeated`, repeated);
+        console.log(`${name} repeated throughput: ${(repeated.bytesPerSecond / 1024 / 1024).toFixed(1)} MiB/s`);
+        const base = before.requestsPerSecond;
+        console.log(`${name} after a write vs per record: ${(afterWrite.requestsPerSecond / 2 / base).toFixed(1)}x`);
+        console.log(`${name} repeated vs per record: ${(repeated.requestsPerSecond / base).toFixed(1)}x`);
+        console.log(`${name} speed-up floor: ${FLOOR.toFixed(1)}x`);
+      }
+    } finally {
+      await new Promise((resolve) => perRecord.server.close(resolve));
     }
+
+    // Where one answer's time goes, in-process (no HTTP), median of 15.
+    const db = server.db;
+    const userId = (db.prepare('SELECT id FROM users').get() as { id: number }).id;
+    const store = new ContactStore(db);
+    const readDocs = db.prepare(
+      'SELECT id, doc, datetime_create, datetime_modify FROM contacts WHERE user_id = ? ORDER BY id',
+    );
+    const groupMap = store.groups(userId);
+    const memberOf = new Map<number, GroupJson[]>();
+    for (const m of db.prepare('SELECT contact_id, group_id FROM group_members WHERE user_id = ?').all(userId) as {
+      contact_id: number;
+      group_id: number;
+    }[]) {
+      const list = memberOf.get(m.contact_id) ?? [];
+      list.push(groupMap.get(m.group_id)!);
+      memberOf.set(m.contact_id, list);
+    }
+    type DocRow = { id: number; doc: string; datetime_create: string; datetime_modify: string };
+    const read: number[] = [];
+    const render: number[] = [];
+    const serialise: number[] = [];
+    const spliced: number[] = [];
+    // Each way in its own loop, so one's garbage is not collected in the other's time.
+    for (let k = 0; k < 15; k++) spliced.push(time(() => store.list(userId, server.url).envelope()));
+    for (let k = 0; k < 15; k++) {
+      let rows: DocRow[] = [];
+      let rendered: Record<string, unknown>[] = [];
+      read.push(time(() => (rows = readDocs.all(userId) as DocRow[])));
+      render.push(
+        time(
+          () =>
+            (rendered = rows.map((r) =>
+              renderContact(JSON.parse(r.doc) as ContactDoc, {
+                id: String(r.id),
+                userId: String(userId),
+                groups: memberOf.get(r.id) ?? [],
+                haveReminder: false,
+                datetimeCreate: r.datetime_create,
+                datetimeModify: r.datetime_modify,
+                baseUrl: server.url,
+              }),
+            )),
+        ),
+      );
+      serialise.push(time(() => Buffer.from(JSON.stringify({ data: rendered }))));
+    }
+    const [r, p, s, n] = [median(read), median(render), median(serialise), median(spliced)];
+    const name = `server contact/list ${CONTACTS} answer`;
+    console.log(`${name} per record, reading rows: ${r.toFixed(1)} ms`);
+    console.log(`${name} per record, parsing and rendering: ${p.toFixed(1)} ms`);
+    console.log(`${name} per record, serialising and encoding: ${s.toFixed(1)} ms`);
+    console.log(`${name} per record, total: ${(r + p + s).toFixed(1)} ms`);
+    console.log(`${name} spliced by SQLite, total: ${n.toFixed(1)} ms`);
+    console.log(`${name} spliced vs per record: ${((r + p + s) / n).toFixed(1)}x`);
   } finally {
     await server.close();
   }

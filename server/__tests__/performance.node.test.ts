@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import { request } from 'node:http';
-import { contactBody, renderContact, type ContactDoc } from '../src/contacts/contactDoc';
+import { ANSWER_COLUMNS, contactBody, renderContact, type ContactDoc } from '../src/contacts/contactDoc';
 import { ContactStore } from '../src/contacts/ContactStore';
 import { openDatabase } from '../src/db/openDatabase';
 import { MAX_LIST_LENGTH } from '../src/http/FieldReader';
@@ -102,9 +102,11 @@ async function workload(): Promise<void> {
 }
 
 function plan(sql: string): string[] {
-  const params = (sql.match(/\?/g) ?? []).map(() => 1);
+  const positional = (sql.match(/\?/g) ?? []).map(() => 1);
+  const named = Object.fromEntries([...sql.matchAll(/@(\w+)/g)].map((m) => [m[1], 1]));
   const stmt: Statement = server().db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
-  return (stmt.all(...params) as { detail: string }[]).map((r) => r.detail);
+  const rows = Object.keys(named).length > 0 ? stmt.all(named) : stmt.all(...positional);
+  return (rows as { detail: string }[]).map((r) => r.detail);
 }
 
 describe('query plans of the statements requests run', () => {
@@ -123,7 +125,7 @@ describe('query plans of the statements requests run', () => {
   it('finds rows through an index in every statement, never by scanning a table', () => {
     const scans = statements.flatMap((sql) =>
       plan(sql)
-        .filter((d) => /^SCAN /.test(d) && !/^SCAN (json_each|CONSTANT ROW)/.test(d))
+        .filter((d) => /^SCAN /.test(d) && !/^SCAN (json_each|CONSTANT ROW|gj|rendered)\b/.test(d))
         .map((d) => `${d}  <-  ${sql.replace(/\s+/g, ' ')}`),
     );
     expect(scans).toEqual([]);
@@ -262,8 +264,9 @@ describe('contact answers', () => {
         [2, { ...doc, picture: 'https://x/y.png' }],
       ] as const) {
         db.prepare(
-          "INSERT INTO contacts (id, user_id, doc, body, datetime_create, datetime_modify) VALUES (?, 7, ?, ?, 'c', 'm')",
-        ).run(id, JSON.stringify(d), contactBody(d));
+          `INSERT INTO contacts (id, user_id, doc, ${ANSWER_COLUMNS.join(', ')}, datetime_create, datetime_modify)
+           VALUES (?, 7, ?, ?, ?, ?, ?, ?, ?, 'c', 'm')`,
+        ).run(id, JSON.stringify(d), ...contactBody(d));
       }
       db.prepare('INSERT INTO group_members (group_id, contact_id, user_id) VALUES (3, 1, 7)').run();
       const spliced = JSON.parse(store.list(7, 'http://h:1').bytes.toString());

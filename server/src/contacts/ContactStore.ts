@@ -2,19 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statementCache } from '../db/statements';
 import { ApiError } from '../http/ApiError';
-import { JsonBytes } from '../http/JsonBytes';
 import { RawJson } from '../http/RawJson';
-import { contactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
+import { ANSWER_COLUMNS, contactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
 
-interface ContactRow {
-  id: number;
-  /** `contactBody` of the contact. */
-  body: Buffer;
-  datetime_create: string;
-  datetime_modify: string;
-}
-
-const CONTACT_COLUMNS = 'id, body, datetime_create, datetime_modify';
+const EMPTY = Buffer.alloc(0);
+const OPEN_LIST = Buffer.from('[');
+const CLOSE_LIST = Buffer.from(']');
+const CLOSE_ENTRY = Buffer.from(']}');
+const OPEN_OBJECT = Buffer.from('{');
+const CLOSE_OBJECT = Buffer.from('}');
 
 interface GroupRow {
   id: number;
@@ -23,29 +19,43 @@ interface GroupRow {
   cnt: number;
 }
 
-/** What the answers of one request need to write contacts, read once per request. */
-interface RenderContext {
-  groups: Map<number, GroupJson>;
-  /** Each contact's group ids, in id order; a contact in no group is missing. */
-  memberOf: Map<number, number[]>;
-  /** Each contact's groups as JSON bytes. */
-  groupsJson: Map<number, Buffer>;
-  withReminder: Set<number>;
-  /** `,"userId":"7"` of every contact. */
-  userIdMember: string;
-  /** The photo address prefix as JSON text without its closing quote: `"http://host/photos/`. */
-  photoPrefix: Buffer;
+/**
+ * The user's groups as JSON text (the record's keys in order), for the statements below; `@u` is
+ * the user id.
+ */
+const GROUPS_JSON = `gj(id, json) AS MATERIALIZED (
+  SELECT g.id, json_object('id', g.id, 'name', g.name, 'pic', g.pic,
+                           'countContacts', (SELECT COUNT(*) FROM group_members n WHERE n.group_id = g.id))
+    FROM contact_groups g WHERE g.user_id = @u)`;
+
+/**
+ * A contact's answer JSON, spliced by SQLite from the stored answer runs (see `contactBody`) and
+ * what the request adds: ids, the photo address (`@photo`, the address prefix as JSON text without
+ * its closing quote), the groups, the reminder flag and the write times. `@uid` is the user id as
+ * text. The same text as `renderContact` gives, without one JS object per contact.
+ */
+const CONTACT_JSON = `'{' || c.ans_name || ',"id":"' || c.id || '","userId":"' || @uid || '"' || c.ans_book ||
+  ',"picture":' || CASE WHEN substr(c.ans_picture, 1, 7) = '"photo:' THEN @photo || substr(c.ans_picture, 8)
+                        ELSE c.ans_picture END ||
+  ',"groups":[' || coalesce((SELECT group_concat(gj.json, ',' ORDER BY m.group_id) FROM group_members m
+                               JOIN gj ON gj.id = m.group_id WHERE m.contact_id = c.id AND m.user_id = @u), '') || ']' ||
+  c.ans_social ||
+  ',"haveReminder":' || CASE WHEN EXISTS (SELECT 1 FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
+                                           WHERE rc.contact_id = c.id AND rc.user_id = @u
+                                             AND (r.finished IS NULL OR r.finished <> 1))
+                             THEN 'true' ELSE 'false' END ||
+  c.ans_dates || ',"datetimeCreate":"' || c.datetime_create || '","datetimeModify":"' || c.datetime_modify || '"' ||
+  c.ans_rest || '}'`;
+
+interface RenderParams {
+  u: number;
+  uid: string;
+  photo: string;
 }
 
 /** Writes of up to this many items run in one go; longer ones in slices of about WRITE_SLICE_MS. */
 const SHORT_WRITE_ITEMS = 200;
 const WRITE_SLICE_MS = 10;
-
-const NUL = 0;
-const EMPTY_LIST = Buffer.from('[]');
-const PHOTO_REF = Buffer.from('"photo:');
-const TRUE_MEMBER = ',"haveReminder":true';
-const FALSE_MEMBER = ',"haveReminder":false';
 
 /** The user's contacts, their group memberships and photos. Every query is bound to one user. */
 export class ContactStore {
@@ -67,113 +77,36 @@ export class ContactStore {
     return new Map(rows.map((g) => [g.id, { id: g.id, name: g.name, pic: g.pic, countContacts: g.cnt }]));
   }
 
-  /** The memberships and reminder flags of the user's contacts, or of one of them. */
-  private renderContext(userId: number, baseUrl: string, contactId: number | null = null): RenderContext {
-    const groups = this.groups(userId);
-    const memberOf = new Map<number, number[]>();
-    const rows = (
-      contactId === null
-        ? this.q('SELECT contact_id, group_id FROM group_members WHERE user_id = ? ORDER BY group_id, contact_id').all(
-            userId,
-          )
-        : // Sorted here: an ORDER BY would lead the planner to walk all the user's memberships.
-          (
-            this.q('SELECT contact_id, group_id FROM group_members WHERE contact_id = ? AND user_id = ?').all(
-              contactId,
-              userId,
-            ) as { group_id: number }[]
-          ).sort((a, b) => a.group_id - b.group_id)
-    ) as { contact_id: number; group_id: number }[];
-    for (const { contact_id, group_id } of rows) {
-      const list = memberOf.get(contact_id);
-      if (list) list.push(group_id);
-      else memberOf.set(contact_id, [group_id]);
-    }
-    // Contacts mostly share a few sets of groups: each set is written once.
-    const bySet = new Map<string, Buffer>();
-    const groupsJson = new Map<number, Buffer>();
-    for (const [id, ids] of memberOf) {
-      const key = ids.join(',');
-      let json = bySet.get(key);
-      if (!json) {
-        json = Buffer.from(JSON.stringify(ids.flatMap((gid) => groups.get(gid) ?? [])));
-        bySet.set(key, json);
-      }
-      groupsJson.set(id, json);
-    }
-    const openReminders =
-      contactId === null
-        ? this.q(
-            `SELECT DISTINCT rc.contact_id AS id FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
-              WHERE rc.user_id = ? AND (r.finished IS NULL OR r.finished <> 1)`,
-          ).all(userId)
-        : this.q(
-            `SELECT DISTINCT rc.contact_id AS id FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
-              WHERE rc.user_id = ? AND rc.contact_id = ? AND (r.finished IS NULL OR r.finished <> 1)`,
-          ).all(userId, contactId);
-    const prefix = JSON.stringify(`${baseUrl}/photos/`);
-    return {
-      groups,
-      memberOf,
-      groupsJson,
-      withReminder: new Set((openReminders as { id: number }[]).map((r) => r.id)),
-      userIdMember: `,"userId":${JSON.stringify(String(userId))}`,
-      photoPrefix: Buffer.from(prefix.slice(0, -1)),
-    };
-  }
-
-  /**
-   * Writes the contact's answer JSON (the record's keys in their order, as `renderContact` gives
-   * them) from its stored `contactBody` runs and the request's context.
-   */
-  private writeContact(out: JsonBytes, row: ContactRow, ctx: RenderContext): void {
-    const b = row.body;
-    const e0 = b.indexOf(NUL);
-    const e1 = b.indexOf(NUL, e0 + 1);
-    const e2 = b.indexOf(NUL, e1 + 1);
-    const e3 = b.indexOf(NUL, e2 + 1);
-    const e4 = b.indexOf(NUL, e3 + 1);
-    out
-      .text('{')
-      .bytes(b, 0, e0)
-      .text(`,"id":"${row.id}"${ctx.userIdMember}`)
-      .bytes(b, e0 + 1, e1);
-    out.text(',"picture":');
-    if (b.compare(PHOTO_REF, 0, PHOTO_REF.length, e1 + 1, e1 + 1 + PHOTO_REF.length) === 0) {
-      out.bytes(ctx.photoPrefix).bytes(b, e1 + 1 + PHOTO_REF.length, e2);
-    } else {
-      out.bytes(b, e1 + 1, e2);
-    }
-    out.text(',"groups":').bytes(ctx.groupsJson.get(row.id) ?? EMPTY_LIST);
-    out.bytes(b, e2 + 1, e3).text(ctx.withReminder.has(row.id) ? TRUE_MEMBER : FALSE_MEMBER);
-    out.bytes(b, e3 + 1, e4);
-    out.text(`,"datetimeCreate":"${row.datetime_create}","datetimeModify":"${row.datetime_modify}"`);
-    out.bytes(b, e4 + 1).text('}');
+  private params(userId: number, baseUrl: string): RenderParams {
+    return { u: userId, uid: String(userId), photo: JSON.stringify(`${baseUrl}/photos/`).slice(0, -1) };
   }
 
   /** All contacts of the user, oldest first; or the members of one group. */
   list(userId: number, baseUrl: string, groupId: number | null = null): RawJson {
-    const ctx = this.renderContext(userId, baseUrl);
-    let rows: ContactRow[];
+    const params = this.params(userId, baseUrl);
+    let text: Buffer | null;
     if (groupId === null) {
-      rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(
-        userId,
-      ) as ContactRow[];
+      text = this.q(
+        `WITH ${GROUPS_JSON}
+         SELECT CAST(group_concat(${CONTACT_JSON}, ',' ORDER BY c.id) AS BLOB)
+           FROM contacts c WHERE c.user_id = @u`,
+      )
+        .pluck()
+        .get(params) as Buffer | null;
     } else {
-      if (!ctx.groups.has(groupId)) throw ApiError.notFound('Group', groupId);
-      rows = this.q(
-        `SELECT c.id, c.body, c.datetime_create, c.datetime_modify FROM group_members m
-           JOIN contacts c ON c.id = m.contact_id
-          WHERE m.group_id = ? AND c.user_id = ? ORDER BY c.id`,
-      ).all(groupId, userId) as ContactRow[];
+      if (!this.q('SELECT 1 FROM contact_groups WHERE id = ? AND user_id = ?').get(groupId, userId)) {
+        throw ApiError.notFound('Group', groupId);
+      }
+      text = this.q(
+        `WITH ${GROUPS_JSON}
+         SELECT CAST(group_concat(${CONTACT_JSON}, ',' ORDER BY c.id) AS BLOB)
+           FROM group_members gm JOIN contacts c ON c.id = gm.contact_id
+          WHERE gm.group_id = @g AND gm.user_id = @u AND c.user_id = @u`,
+      )
+        .pluck()
+        .get({ ...params, g: groupId }) as Buffer | null;
     }
-    const out = new JsonBytes(rows.reduce((n, r) => n + r.body.length + 256, 64));
-    out.text('[');
-    rows.forEach((row, i) => {
-      if (i > 0) out.text(',');
-      this.writeContact(out, row, ctx);
-    });
-    return new RawJson(out.text(']').view());
+    return new RawJson(Buffer.concat([OPEN_LIST, text ?? EMPTY, CLOSE_LIST]));
   }
 
   /**
@@ -182,51 +115,41 @@ export class ContactStore {
    * such contacts). A contact in several groups stands in each of them.
    */
   grouped(userId: number, baseUrl: string): RawJson {
-    const ctx = this.renderContext(userId, baseUrl);
-    const rows = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE user_id = ? ORDER BY id`).all(
-      userId,
-    ) as ContactRow[];
-    // Each contact is written once; the entries then copy its bytes.
-    const all = new JsonBytes(rows.reduce((n, r) => n + r.body.length + 256, 64));
-    const ungrouped: [number, number][] = [];
-    const byGroup = new Map<number, [number, number][]>();
-    for (const g of ctx.groups.values()) byGroup.set(g.id, []);
-    for (const row of rows) {
-      const start = all.length;
-      this.writeContact(all, row, ctx);
-      const span: [number, number] = [start, all.length];
-      const memberOf = ctx.memberOf.get(row.id);
-      if (!memberOf) ungrouped.push(span);
-      else for (const gid of memberOf) byGroup.get(gid)?.push(span);
-    }
-    const written = all.view();
-    const out = new JsonBytes(written.length * 2 + 1024);
-    let first = true;
+    const groups = this.groups(userId);
+    const rows = this.q(
+      `WITH ${GROUPS_JSON},
+       rendered(id, json) AS MATERIALIZED (SELECT c.id, ${CONTACT_JSON} FROM contacts c WHERE c.user_id = @u)
+       SELECT m.group_id AS gid, CAST(group_concat(rendered.json, ',' ORDER BY rendered.id) AS BLOB) AS contacts
+         FROM group_members m JOIN rendered ON rendered.id = m.contact_id
+        WHERE m.user_id = @u GROUP BY m.group_id
+       UNION ALL
+       SELECT 0, CAST(group_concat(rendered.json, ',' ORDER BY rendered.id) AS BLOB) FROM rendered
+        WHERE NOT EXISTS (SELECT 1 FROM group_members m WHERE m.contact_id = rendered.id AND m.user_id = @u)`,
+    ).all(this.params(userId, baseUrl)) as { gid: number; contacts: Buffer | null }[];
+    const byGroup = new Map(rows.map((r) => [r.gid, r.contacts]));
+    const parts: Buffer[] = [];
     // Keys in the order an object with integer keys is written: "0" first, then the group ids rising.
-    const entry = (key: number, name: string, pic: string | null, spans: [number, number][]) => {
-      out.text(
-        `${first ? '{' : ','}"${key}":{"groupName":${JSON.stringify(name)},"groupPic":${JSON.stringify(pic)},"contacts":[`,
-      );
-      first = false;
-      spans.forEach(([start, stop], i) => {
-        if (i > 0) out.text(',');
-        out.bytes(written, start, stop);
-      });
-      out.text(']}');
+    const entry = (key: number, name: string, pic: string | null, contacts: Buffer | null | undefined) => {
+      const head = `${parts.length === 0 ? '{' : ','}"${key}":{"groupName":${JSON.stringify(name)},"groupPic":${JSON.stringify(pic)},"contacts":[`;
+      parts.push(Buffer.from(head), contacts ?? EMPTY, CLOSE_ENTRY);
     };
-    if (ungrouped.length > 0) entry(0, '', null, ungrouped);
-    for (const g of ctx.groups.values()) entry(g.id, g.name, g.pic, byGroup.get(g.id) ?? []);
-    if (first) out.text('{');
-    return new RawJson(out.text('}').view());
+    const ungrouped = byGroup.get(0);
+    if (ungrouped) entry(0, '', null, ungrouped);
+    for (const g of groups.values()) entry(g.id, g.name, g.pic, byGroup.get(g.id));
+    if (parts.length === 0) parts.push(OPEN_OBJECT);
+    parts.push(CLOSE_OBJECT);
+    return new RawJson(Buffer.concat(parts));
   }
 
   get(userId: number, id: number, baseUrl: string): RawJson {
-    const row = this.q(`SELECT ${CONTACT_COLUMNS} FROM contacts WHERE id = ? AND user_id = ?`).get(id, userId) as
-      ContactRow | undefined;
-    if (!row) throw ApiError.notFound('Contact', id);
-    const out = new JsonBytes(row.body.length + 1024);
-    this.writeContact(out, row, this.renderContext(userId, baseUrl, id));
-    return new RawJson(out.view());
+    const text = this.q(
+      `WITH ${GROUPS_JSON}
+       SELECT CAST(${CONTACT_JSON} AS BLOB) FROM contacts c WHERE c.id = @id AND c.user_id = @u`,
+    )
+      .pluck()
+      .get({ ...this.params(userId, baseUrl), id }) as Buffer | undefined;
+    if (!text) throw ApiError.notFound('Contact', id);
+    return new RawJson(text);
   }
 
   /** Refuses the first id that is not one of the user's contacts. */
@@ -288,13 +211,10 @@ export class ContactStore {
       if (keepPhoto) doc.picture = `photo:${keepPhoto}`;
     }
     this.q('DELETE FROM photos WHERE contact_id = ? AND user_id = ? AND id IS NOT ?').run(id, userId, keepPhoto);
-    this.q('UPDATE contacts SET doc = ?, body = ?, datetime_modify = ? WHERE id = ? AND user_id = ?').run(
-      JSON.stringify(doc),
-      contactBody(doc),
-      now,
-      id,
-      userId,
-    );
+    this.q(
+      `UPDATE contacts SET doc = ?, ${ANSWER_COLUMNS.map((c) => `${c} = ?`).join(', ')}, datetime_modify = ?
+        WHERE id = ? AND user_id = ?`,
+    ).run(JSON.stringify(doc), ...contactBody(doc), now, id, userId);
     if (input.groupIds) {
       this.q('DELETE FROM group_members WHERE contact_id = ? AND user_id = ?').run(id, userId);
       const add = this.q('INSERT OR IGNORE INTO group_members (group_id, contact_id, user_id) VALUES (?, ?, ?)');

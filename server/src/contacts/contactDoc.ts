@@ -301,15 +301,18 @@ export function renderEmbeddedContact(
 }
 
 /**
- * A contact's stored fields as answer bytes, made once when the contact is written: the runs of
- * JSON members between the fields the server fills in per answer (ids, picture address, groups,
- * reminder flag, write times), UTF-8, separated by NUL bytes, which JSON text never holds
- * unescaped. Listing thousands of contacts then copies bytes instead of parsing, rendering,
- * serialising and encoding each one (see `ContactStore`).
+ * The columns keeping a contact's stored fields as answer text, made once when the contact is
+ * written: the runs of JSON members between the fields the server fills in per answer (ids,
+ * picture address, groups, reminder flag, write times). A list of thousands of contacts is then
+ * spliced by SQLite (see `ContactStore`) instead of parsed, rendered and serialised contact by
+ * contact. `ans_picture` is the stored picture as JSON, "photo:<id>" for a photo kept here.
  */
-export function contactBody(doc: ContactDoc): Buffer {
+export const ANSWER_COLUMNS = ['ans_name', 'ans_book', 'ans_picture', 'ans_social', 'ans_dates', 'ans_rest'] as const;
+
+/** The values of `ANSWER_COLUMNS` for a contact. */
+export function contactBody(doc: ContactDoc): string[] {
   const j = JSON.stringify;
-  const runs = [
+  return [
     `"name":${j(doc.name)}`,
     `,"contactBookId":${j(doc.contactBookId)},"lastname":${j(doc.lastname)},"patronymic":${j(doc.patronymic)}` +
       `,"description":${j(doc.description)},"note":${j(doc.note)}`,
@@ -322,5 +325,4 @@ export function contactBody(doc: ContactDoc): Buffer {
       `,"workComment":${j(doc.workComment)},"groupName":${j(doc.groupName)},"birthday":${j(doc.birthday)}` +
       `,"address":${j(doc.address)},"linkContacts":${j(doc.linkContacts)}`,
   ];
-  return Buffer.from(runs.join('\u0000'), 'utf8');
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { emailKey } from '../auth/emails';
-import { contactBody, type ContactDoc } from '../contacts/contactDoc';
+import { ANSWER_COLUMNS, contactBody, type ContactDoc } from '../contacts/contactDoc';
 
 export type Db = Database.Database;
 
@@ -66,7 +66,12 @@ CREATE TABLE IF NOT EXISTS contacts (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   doc TEXT NOT NULL,
-  body BLOB,
+  ans_name TEXT,
+  ans_book TEXT,
+  ans_picture TEXT,
+  ans_social TEXT,
+  ans_dates TEXT,
+  ans_rest TEXT,
   datetime_create TEXT NOT NULL,
   datetime_modify TEXT NOT NULL
 );
@@ -146,8 +151,12 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const columns = db.prepare("SELECT name FROM pragma_table_info('contacts')").all() as { name: string }[];
-  if (columns.length > 0 && !columns.some((c) => c.name === 'body'))
-    db.exec('ALTER TABLE contacts ADD COLUMN body TEXT');
+  if (columns.length > 0) {
+    for (const column of ANSWER_COLUMNS) {
+      if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE contacts ADD COLUMN ${column} TEXT`);
+    }
+    if (columns.some((c) => c.name === 'body')) db.exec('ALTER TABLE contacts DROP COLUMN body');
+  }
   db.exec(SCHEMA);
   migrate(db);
   return db;
@@ -178,12 +187,12 @@ function migrate(db: Db): void {
       }
     }
     // Contacts stored before the answer form was kept with them.
-    const stale = db.prepare("SELECT id, doc FROM contacts WHERE body IS NULL OR typeof(body) <> 'blob'").all() as {
+    const stale = db.prepare('SELECT id, doc FROM contacts WHERE ans_name IS NULL').all() as {
       id: number;
       doc: string;
     }[];
-    const write = db.prepare('UPDATE contacts SET body = ? WHERE id = ?');
-    for (const c of stale) write.run(contactBody(JSON.parse(c.doc) as ContactDoc), c.id);
+    const write = db.prepare(`UPDATE contacts SET ${ANSWER_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`);
+    for (const c of stale) write.run(...contactBody(JSON.parse(c.doc) as ContactDoc), c.id);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

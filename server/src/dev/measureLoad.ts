@@ -9,6 +9,11 @@ export interface LoadOptions {
   durationSeconds?: number;
   /** Concurrent connections (default 10). */
   connections?: number;
+  /**
+   * Requests each connection sends in turn, instead of the one POST of `body` (paths on the same
+   * server as `url`; every request counts in the figures).
+   */
+  sequence?: { path: string; body: string; headers: Record<string, string> }[];
 }
 
 export interface LoadResult {
@@ -34,6 +39,16 @@ export async function measureLoad(options: LoadOptions): Promise<LoadResult> {
     body: options.body,
     headers: options.headers,
     connections: options.connections ?? 10,
+    ...(options.sequence
+      ? {
+          requests: options.sequence.map((r) => ({
+            method: 'POST' as const,
+            path: r.path,
+            body: r.body,
+            headers: r.headers,
+          })),
+        }
+      : {}),
     duration: options.durationSeconds ?? 5,
     timeout: 10,
     // The load runs in its own thread, so it does not take event-loop time from an in-process server.
