@@ -25,6 +25,15 @@ function open<T>(show: () => Promise<T>): { result: Promise<T>; settled: () => b
   return { result, settled: () => done };
 }
 
+/** Lets the closing overlay animate away (inside act, so the host's re-render lands). */
+async function untilGone(testID: string) {
+  for (let i = 0; i < 60; i++) {
+    if (screen.queryAllByTestId(testID, { includeHiddenElements: true }).length === 0) return;
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+  throw new Error(`${testID} is still shown`);
+}
+
 const tick = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 
 function PickButton({ value }: { value: string }) {
@@ -59,7 +68,7 @@ describe('CustomDialog', () => {
     expect(dialog.settled()).toBe(hideCloseButton);
     if (!hideCloseButton) fireEvent.press(screen.getByTestId('dialog-close'));
     await expect(dialog.result).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('Body')).toBeNull());
+    await untilGone('overlay-dialog');
   });
 
   it('a margin of 30 keeps the card 30 from each side', async () => {
@@ -84,9 +93,7 @@ describe('CustomBottomSheet', () => {
     expect(await screen.findByTestId('sheet-title')).toHaveTextContent('Choose');
     fireEvent.press(screen.getByTestId('pick-b'));
     await expect(picked.result).resolves.toBe('b');
-    await waitFor(() =>
-      expect(screen.queryAllByTestId('overlay-sheet', { includeHiddenElements: true })).toHaveLength(0),
-    );
+    await untilGone('overlay-sheet');
 
     const tapped = open(() => CustomBottomSheet.show({ title: 'Again', child: <Text>x</Text> }));
     await screen.findByText('Again');

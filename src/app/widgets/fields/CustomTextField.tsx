@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
@@ -37,7 +37,8 @@ export function CustomTextField({
   testID?: string;
   onSubmitEditing?: () => void;
 }): React.JSX.Element {
-  const bound = useBoundInput(control);
+  const inputRef = useRef<TextInput>(null);
+  const bound = useBoundInput(control, inputRef);
   const message = useValidationMessage(control);
   const multiline = maxLines > 1;
   const vertical = 24;
@@ -47,7 +48,7 @@ export function CustomTextField({
       <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
         {prefixIcon ? <View style={{ paddingLeft: 12 }}>{prefixIcon}</View> : null}
         <TextInput
-          ref={bound.ref}
+          ref={inputRef}
           value={bound.value}
           onChangeText={bound.onChangeText}
           onFocus={bound.onFocus}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
@@ -31,13 +31,14 @@ export function EmailField({
   onSubmitEditing?: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const bound = useBoundInput(control, stripEmailBlanks);
+  const inputRef = useRef<TextInput>(null);
+  const bound = useBoundInput(control, inputRef, stripEmailBlanks);
   const message = useValidationMessage(control);
   return (
     <View style={inputStyles.column}>
       <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
         <TextInput
-          ref={bound.ref}
+          ref={inputRef}
           value={bound.value}
           onChangeText={bound.onChangeText}
           onFocus={bound.onFocus}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
@@ -23,13 +23,14 @@ export function PasswordField({
   testID?: string;
 }): React.JSX.Element {
   const [shown, setShown] = useState(false);
-  const bound = useBoundInput(control);
+  const inputRef = useRef<TextInput>(null);
+  const bound = useBoundInput(control, inputRef);
   const message = useValidationMessage(control);
   return (
     <View style={inputStyles.column}>
       <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
         <TextInput
-          ref={bound.ref}
+          ref={inputRef}
           value={bound.value}
           onChangeText={bound.onChangeText}
           onFocus={bound.onFocus}

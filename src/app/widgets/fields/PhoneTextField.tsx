@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
@@ -19,7 +19,8 @@ export function PhoneTextField({
   control: FormControl<string>;
   testID?: string;
 }): React.JSX.Element {
-  const bound = useBoundInput(control);
+  const inputRef = useRef<TextInput>(null);
+  const bound = useBoundInput(control, inputRef);
   const message = useValidationMessage(control);
   return (
     <View style={inputStyles.column}>
@@ -30,7 +31,7 @@ export function PhoneTextField({
       ) : null}
       <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
         <TextInput
-          ref={bound.ref}
+          ref={inputRef}
           value={bound.value}
           onChangeText={bound.onChangeText}
           onFocus={bound.onFocus}

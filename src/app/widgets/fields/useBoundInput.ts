@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
@@ -8,9 +8,12 @@ import { useFormControl } from '../../../core/forms/useFormControl';
  * Binds a text input to a control: typing writes the value (and marks the control dirty), leaving
  * the input marks it touched, and `control.focus()` / `unfocus()` move the keyboard focus.
  */
-export function useBoundInput(control: FormControl<string>, filter?: (text: string) => string) {
+export function useBoundInput(
+  control: FormControl<string>,
+  ref: RefObject<TextInput | null>,
+  filter?: (text: string) => string,
+) {
   useFormControl(control);
-  const ref = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   useEffect(
     () =>
@@ -18,10 +21,9 @@ export function useBoundInput(control: FormControl<string>, filter?: (text: stri
         if (focus) ref.current?.focus();
         else ref.current?.blur();
       }),
-    [control],
+    [control, ref],
   );
   return {
-    ref,
     focused,
     value: control.value ?? '',
     onChangeText: (text: string) => {
