@@ -1,12 +1,35 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { AppTheme } from '../../../../common/theme/AppTheme';
+import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import type { Contact } from '../../../../data/dto/Contact';
 import type { Group } from '../../../../data/dto/Group';
+import { S } from '../../../../generated/S';
+import { CustomBottomSheet } from '../../../widgets/dialogs/CustomBottomSheet';
+import { ContactsListCubit } from '../../contact/contacts_list/cubit/ContactsListCubit';
+import { AddToGroupCubit } from './cubit/AddToGroupCubit';
+import { AddToGroupView } from './widgets/AddToGroupView';
 
-/** Stand-in for the member choice sheet until its screen lands. */
-export function AddToGroupPage(_props: { group: Group }): React.JSX.Element {
-  return <View testID="add-to-group-page" />;
+type Close = (result?: readonly Contact[]) => void;
+
+/** The member choice sheet's content, over every contact the contact list holds when it opens. */
+export function AddToGroupPage({ group, close }: { group: Group; close: Close }): React.JSX.Element {
+  const contactsList = useCubit(ContactsListCubit);
+  return (
+    <CubitProvider type={AddToGroupCubit} create={() => AddToGroupCubit.getCubit(contactsList.state.allContacts, group)}>
+      <AddToGroupView close={close} />
+    </CubitProvider>
+  );
 }
 
-AddToGroupPage.showModalBottomSheet = (_group: Group): Promise<Contact[] | undefined> => Promise.resolve(undefined);
+/** Opens the member choice; the whole new member list after a save, else nothing. */
+AddToGroupPage.showModalBottomSheet = async (group: Group): Promise<Contact[] | undefined> => {
+  const result = await CustomBottomSheet.show<readonly Contact[]>({
+    title: <Text style={styles.title}>{S.current.contactList}</Text>,
+    child: (close) => <AddToGroupPage group={group} close={close} />,
+  });
+  return result === undefined ? undefined : [...result];
+};
+
+const styles = StyleSheet.create({ title: { ...AppTheme.custom.textTheme.titleLarge } });

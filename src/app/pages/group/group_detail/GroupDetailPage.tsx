@@ -1,15 +1,21 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 
+import { CubitProvider } from '../../../../core/CubitProvider';
 import type { Group } from '../../../../data/dto/Group';
+import { pushPage } from '../../../navigation/pushPage';
+import { GroupDetailCubit } from './cubit/GroupDetailCubit';
+import { GroupsView } from './widgets/GroupsView';
 
-/** Stand-in for a group's page until its screen lands. */
-export function GroupDetailPage({ group }: { group: Group }): React.JSX.Element {
+/** One group's page, with its own holder for as long as it is open. */
+export function GroupDetailPage({ group, close }: { group: Group; close: () => void }): React.JSX.Element {
   return (
-    <View testID="group-detail-page">
-      <Text>{group.name}</Text>
-    </View>
+    <CubitProvider type={GroupDetailCubit} create={() => GroupDetailCubit.getCubit(group)}>
+      <GroupsView close={close} />
+    </CubitProvider>
   );
 }
 
-GroupDetailPage.route = (_group: Group): Promise<void> => Promise.resolve();
+/** Pushes the group's page. */
+GroupDetailPage.route = async (group: Group): Promise<void> => {
+  await pushPage<void>((close) => <GroupDetailPage group={group} close={() => close()} />);
+};

@@ -5,15 +5,15 @@ import { Validators } from '../../../../../core/forms/Validators';
 /** The creation form of a group: a required name and an optional emoji. */
 export class GroupCreateModel {
   readonly form = new FormGroup({
-    groupName: new FormControl<string | null>(null, { validators: [Validators.required] }),
-    pic: new FormControl<string | null>(null),
+    groupName: new FormControl<string>(null, { validators: [Validators.required] }),
+    pic: new FormControl<string>(null),
   });
 
-  get groupNameControl(): FormControl<string | null> {
+  get groupNameControl(): FormControl<string> {
     return this.form.control('groupName');
   }
 
-  get picControl(): FormControl<string | null> {
+  get picControl(): FormControl<string> {
     return this.form.control('pic');
   }
 }

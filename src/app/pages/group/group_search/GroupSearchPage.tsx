@@ -1,0 +1,30 @@
+import React from 'react';
+
+import { CubitProvider } from '../../../../core/CubitProvider';
+import type { Group } from '../../../../data/dto/Group';
+import { useS } from '../../../localization/useS';
+import { pushPage } from '../../../navigation/pushPage';
+import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
+import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
+import { GroupSearchCubit } from './cubit/GroupSearchCubit';
+import { GroupSearchView } from './widgets/GroupSearchView';
+
+/** The search among one group's members. */
+export function GroupSearchPage({ group, close }: { group: Group; close: () => void }): React.JSX.Element {
+  const s = useS();
+  return (
+    <VellamoraScaffold
+      testID="group-search-page"
+      appBar={<VellamoraAppBar title={s.searchByGroup(group.name)} centerTitle onBack={close} />}
+      body={
+        <CubitProvider type={GroupSearchCubit} create={() => GroupSearchCubit.init(group.id)}>
+          <GroupSearchView />
+        </CubitProvider>
+      }
+    />
+  );
+}
+
+GroupSearchPage.route = async (group: Group): Promise<void> => {
+  await pushPage<void>((close) => <GroupSearchPage group={group} close={() => close()} />);
+};
