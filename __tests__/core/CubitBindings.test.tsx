@@ -7,6 +7,7 @@ import { CubitBuilder } from '../../src/core/CubitBuilder';
 import { CubitListener } from '../../src/core/CubitListener';
 import { CubitProvider, useCubit } from '../../src/core/CubitProvider';
 import { ServiceLocatorFault } from '../../src/core/ServiceLocator';
+import { setUncaughtErrorHandler } from '../../src/core/uncaughtErrors';
 import { useCubitSelector } from '../../src/core/useCubitSelector';
 
 type Counter = { count: number; label: string };
@@ -178,5 +179,26 @@ describe('state holder views', () => {
     expect(second).toEqual([1, 2]);
     expect(built).toEqual([1, 2]);
     expect(screen.getByText('built 2')).toBeTruthy();
+  });
+
+  it('a listener that throws is reported as uncaught; the holder and the other views go on', async () => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((e) => reported.push(e));
+    const cubit = new CounterCubit();
+    render(
+      <>
+        <CubitListener
+          cubit={cubit}
+          listener={() => {
+            throw new Error('listener fault');
+          }}
+        />
+        <CubitBuilder cubit={cubit} builder={(s) => <Text>{`built ${s.count}`}</Text>} />
+      </>,
+    );
+    await act(async () => cubit.increment());
+    expect(screen.getByText('built 1')).toBeTruthy();
+    expect(reported).toEqual([new Error('listener fault')]);
+    setUncaughtErrorHandler(null);
   });
 });

@@ -1,4 +1,5 @@
 import { Stream, StreamController, type Subscription } from './StreamController';
+import { reportUncaught } from './uncaughtErrors';
 import { deepEquals } from './ValueObject';
 
 /**
@@ -44,7 +45,9 @@ export abstract class Cubit<S> {
 
   /**
    * Tells the change listeners of [state]. A state emitted by a listener while others are still
-   * being told waits until they all have been, so every listener hears every state in order.
+   * being told waits until they all have been, so every listener hears every state in order. A
+   * listener that throws is reported as uncaught, like a stream listener; the others and the
+   * emitting code go on.
    */
   private announce(state: S): void {
     this.unannounced.push(state);
@@ -53,7 +56,13 @@ export abstract class Cubit<S> {
     try {
       while (this.unannounced.length > 0) {
         const next = this.unannounced.shift() as S;
-        for (const l of [...this.syncListeners]) l(next);
+        for (const l of [...this.syncListeners]) {
+          try {
+            l(next);
+          } catch (e) {
+            reportUncaught(e);
+          }
+        }
       }
     } finally {
       this.announcing = false;
