@@ -5,7 +5,7 @@ import { AppColors } from '../../../../common/theme/AppColors';
 import type { Contact } from '../../../../data/dto/Contact';
 import { ContactExtension } from '../../../../data/dto/ContactExtension';
 import { S } from '../../../../generated/S';
-import { showOverlay } from '../../../widgets/overlay/showOverlay';
+import { CustomBottomSheet } from '../../../widgets/dialogs/CustomBottomSheet';
 import { useS } from '../../../localization/useS';
 import { ContactDetailsPage } from '../../contact/contact_details/ContactDetailsPage';
 import { ParticipantAvatar } from './ParticipantAvatar';
@@ -23,10 +23,7 @@ export function ContactsListInReminder({ contacts, reminderName, close }: Props)
   const { height } = useWindowDimensions();
   return (
     <View testID="reminder-participants" style={[styles.body, { height: height * 0.5 }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {s.contactsInTheReminder}
-      </Text>
-      <Text style={styles.nameLine}>
+      <Text style={styles.nameLine} testID="reminder-participants-name">
         <Text style={styles.accent}>{`${s.reminder}: `}</Text>
         {reminderName}
       </Text>
@@ -61,16 +58,15 @@ export function ContactsListInReminder({ contacts, reminderName, close }: Props)
 
 /** Opens the participants sheet of a reminder; it resolves with nothing once closed. */
 ContactsListInReminder.showBottomSheet = async (contacts: readonly Contact[], reminderName: string): Promise<boolean | undefined> => {
-  await showOverlay<never>(
-    (close) => <ContactsListInReminder contacts={contacts} reminderName={reminderName} close={() => close()} />,
-    { kind: 'sheet', label: S.current.contactsInTheReminder },
-  );
+  await CustomBottomSheet.show<never>({
+    title: S.current.contactsInTheReminder,
+    child: (close) => <ContactsListInReminder contacts={contacts} reminderName={reminderName} close={() => close()} />,
+  });
   return undefined;
 };
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: AppColors.ink, textAlign: 'center', paddingVertical: 12 },
+  body: { paddingBottom: 16 },
   nameLine: { fontSize: 16, color: AppColors.ink, paddingVertical: 8 },
   accent: { color: AppColors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginBottom: 8 },
