@@ -86,7 +86,7 @@ export function BottomTabView({ items, controller }: Props): React.JSX.Element {
             aria-hidden={i !== selected}
             testID={`details-page-${i}`}
           >
-            {width > 0 ? item.child : null}
+            {item.child}
           </View>
         ))}
       </ScrollView>
