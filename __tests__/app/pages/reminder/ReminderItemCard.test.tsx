@@ -12,9 +12,6 @@ import { Contact } from '../../../../src/data/dto/Contact';
 import { renderInLanguage, swipeCalls } from './viewKit';
 
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => jest.requireActual('./viewKit').swipeableMock());
-jest.mock('../../../../assets/icons/edit_active.png', () => 1, { virtual: true });
-jest.mock('../../../../assets/icons/trash_bin.png', () => 2, { virtual: true });
-jest.mock('../../../../assets/icons/participants.png', () => 3, { virtual: true });
 
 const at = DateTime.local(2024, 3, 2, 9, 5);
 

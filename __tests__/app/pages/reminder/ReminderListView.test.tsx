@@ -14,9 +14,6 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => jest.require
 jest.mock('../../../../src/app/pages/contact/contact_details/ContactDetailsPage', () => ({
   ContactDetailsPage: { route: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../../assets/icons/edit_active.png', () => 1, { virtual: true });
-jest.mock('../../../../assets/icons/trash_bin.png', () => 2, { virtual: true });
-jest.mock('../../../../assets/icons/participants.png', () => 3, { virtual: true });
 
 const list = [
   reminder({ id: '1', name: 'Later today', dateTime: today(18), frequency: 'WEEK' }),

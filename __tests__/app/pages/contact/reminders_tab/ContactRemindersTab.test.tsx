@@ -19,7 +19,6 @@ jest.mock('../../../../../src/app/pages/contact/contact_details/ContactDetailsPa
 jest.mock('../../../../../src/app/pages/reminder/reminder_page/ReminderPage', () => ({
   ReminderPage: { showBottomSheet: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../../../assets/icons/participants.png', () => 3, { virtual: true });
 
 const anna = new Contact({ id: '3', name: 'Anna' });
 const team = ['3', '4', '5'].map((id) => new Contact({ id, name: `N${id}` }));
