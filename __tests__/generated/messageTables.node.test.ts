@@ -11,6 +11,7 @@ const PARAMETERISED = [
   'goodDayWithName',
   'lastViewed',
   'overdueOn',
+  'questionAboutDeletingContacts',
   'searchByGroup',
   'socialName',
   'todayAt',
@@ -35,10 +36,10 @@ function accessorText(s: S, key: string, args: unknown[]): string {
 }
 
 describe('the two message tables', () => {
-  it('hold the same 268 keys in ASCII order, 16 of them with arguments', () => {
+  it('hold the same 269 keys in ASCII order, 17 of them with arguments', () => {
     const enKeys = [...en.messages.keys()];
     expect([...ru.messages.keys()]).toEqual(enKeys);
-    expect(enKeys).toHaveLength(268);
+    expect(enKeys).toHaveLength(269);
     expect(enKeys).toEqual([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(enKeys.slice(0, 3)).toEqual(['ErrorOccuredRefreshPage', 'Photo', 'add']);
     const withArgs = enKeys.filter((key) => entry(en, key).length > 0);

@@ -687,6 +687,14 @@ export class S {
     return MessageRegistry.message('Are you sure you want to delete the current contact?', 'questionAboutDeletingContact', []);
   }
 
+  questionAboutDeletingContacts(count: number): string {
+    return MessageRegistry.message(
+      'Are you sure you want to delete the selected contacts (' + textForm(count) + ')?',
+      'questionAboutDeletingContacts',
+      [count],
+    );
+  }
+
   get questionAboutDeletingNote(): string {
     return MessageRegistry.message('Are you sure you want to delete the note?', 'questionAboutDeletingNote', []);
   }

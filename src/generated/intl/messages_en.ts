@@ -169,6 +169,10 @@ export const messages = new MessageLookup('en', () => [
   ['questionAboutDeleteGroup', simpleMessage('Are you sure you want to delete the group?')],
   ['questionAboutDeleteProfile', simpleMessage('Are you sure you want to delete the account?')],
   ['questionAboutDeletingContact', simpleMessage('Are you sure you want to delete the current contact?')],
+  [
+    'questionAboutDeletingContacts',
+    (count: unknown) => 'Are you sure you want to delete the selected contacts (' + textForm(count) + ')?',
+  ],
   ['questionAboutDeletingNote', simpleMessage('Are you sure you want to delete the note?')],
   ['questionAboutDeletingReminder', simpleMessage('Are you sure you want to delete the reminder?')],
   ['questionAboutDisableEncryption', simpleMessage('Are you sure you want to disable encryption?')],

@@ -168,6 +168,10 @@ export const messages = new MessageLookup('ru', () => [
   ['questionAboutDeleteGroup', simpleMessage('Вы уверены, что хотите удалить группу?')],
   ['questionAboutDeleteProfile', simpleMessage('Вы уверены, что хотите удалить аккаунт?')],
   ['questionAboutDeletingContact', simpleMessage('Вы уверены, что хотите удалить текущий контакт?')],
+  [
+    'questionAboutDeletingContacts',
+    (count: unknown) => 'Вы уверены, что хотите удалить выбранные контакты (' + textForm(count) + ')?',
+  ],
   ['questionAboutDeletingNote', simpleMessage('Вы уверены, что хотите удалить заметку?')],
   ['questionAboutDeletingReminder', simpleMessage('Вы уверены, что хотите удалить напоминание?')],
   ['questionAboutDisableEncryption', simpleMessage('Вы уверены, что хотите отключить шифрование?')],
