@@ -45,16 +45,21 @@ describe('ContactDetailsPage', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  it('quick links: set channels first in blue order, an empty one opens the edit screen at its field', async () => {
-    const route = jest.spyOn(ContactUpdatePage, 'route').mockResolvedValue(undefined);
+  it('quick links: set channels first, an empty one opens the edit screen at its field, and a save there shows at once', async () => {
+    const saved = anna.copyWith({ telegram: 'anna_t' });
+    const route = jest.spyOn(ContactUpdatePage, 'route').mockResolvedValue(saved);
     const { opened } = await open();
     const links = screen.getAllByTestId(/^quick-link-/).map((l) => l.props.testID);
     expect(links).toEqual(['quick-link-phone', 'quick-link-whatsapp', 'quick-link-email', 'quick-link-telegram']);
     fireEvent.press(screen.getByTestId('quick-link-phone'));
     fireEvent.press(screen.getByTestId('quick-link-whatsapp'));
     expect(opened).toEqual(['tel:+7 900 11-22', 'https://wa.me/+7 900 11-22']);
-    fireEvent.press(screen.getByTestId('quick-link-telegram'));
+    expect(screen.getByTestId('quick-link-telegram')).toHaveProp('accessibilityLabel', 'Telegram: Add');
+    await act(async () => fireEvent.press(screen.getByTestId('quick-link-telegram')));
     expect(route).toHaveBeenCalledWith(anna, ContactDetailSocialType.telegram);
+    // What was saved there shows at once.
+    expect(screen.getByTestId('quick-link-telegram')).toHaveProp('accessibilityLabel', 'Telegram');
+    expect(screen.getByTestId('data-telegram')).toHaveTextContent('Telegram: anna_t');
   });
 
   it('getSocials builds all four links of a full contact in order', () => {

@@ -9,6 +9,7 @@ import type { Contact } from '../../../../../../data/dto/Contact';
 import { ContactDetailSocialType } from '../../../../../../data/dto/ContactDetailSocialType';
 import { ContactExtension } from '../../../../../../data/dto/ContactExtension';
 import { SocialLink } from '../../../../../../data/dto/SocialLink';
+import { useIsMounted } from '../../../components/useIsMounted';
 import { ContactUpdatePage } from '../../../contact_update/ContactUpdatePage';
 import { ContactDetailsCubit } from '../../cubit/ContactDetailsCubit';
 import { ContactAvatarBloc } from './ContactAvatarBloc';
@@ -25,6 +26,7 @@ const isSet = (l: SocialLink) => l.url !== null && l.url !== '';
 export function HeaderPanel(): React.JSX.Element | null {
   const cubit = useCubit(ContactDetailsCubit);
   const state = useCubitState(cubit);
+  const isMounted = useIsMounted();
   const contact = state.contact;
   if (contact === null) return null;
   return (
@@ -32,7 +34,11 @@ export function HeaderPanel(): React.JSX.Element | null {
       <ContactAvatarBloc contact={contact} />
       <DetailBlock />
       <ReactiveTagBlock control={state.detailFieldsModel.tagsControl} />
-      <View style={styles.links}>{HeaderPanel.getSocialsItems(contact, HeaderPanel.getSocials(contact))}</View>
+      <View style={styles.links}>
+        {HeaderPanel.getSocialsItems(contact, HeaderPanel.getSocials(contact), (saved) => {
+          if (isMounted()) cubit.refreshContact(saved);
+        })}
+      </View>
     </View>
   );
 }
@@ -49,15 +55,25 @@ HeaderPanel.getSocials = (contact: Contact): SocialLink[] => {
   ];
 };
 
-/** The set links first, then the empty ones; an empty one opens the edit screen at its field. */
-HeaderPanel.getSocialsItems = (contact: Contact, links: readonly SocialLink[]): React.JSX.Element[] =>
+/**
+ * The set links first, then the empty ones; an empty one opens the edit screen at its field, and
+ * a contact saved there is handed to `onSaved`, so the page shows what was just filled in.
+ */
+HeaderPanel.getSocialsItems = (
+  contact: Contact,
+  links: readonly SocialLink[],
+  onSaved?: (saved: Contact) => void,
+): React.JSX.Element[] =>
   [...links.filter(isSet), ...links.filter((l) => !isSet(l))].map((l) => (
     <SocialItem
       key={l.name}
       link={l}
       onTap={() => {
         if (isSet(l)) void getIt.get(UrlLauncherService).openUri(l.url!);
-        else void ContactUpdatePage.route(contact, l.type as ContactDetailSocialType);
+        else
+          void ContactUpdatePage.route(contact, l.type as ContactDetailSocialType).then((saved) => {
+            if (saved !== undefined) onSaved?.(saved);
+          });
       }}
     />
   ));
