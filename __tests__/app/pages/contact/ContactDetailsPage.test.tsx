@@ -7,6 +7,10 @@ import { HeaderPanel } from '../../../../src/app/pages/contact/contact_details/w
 import { ContactUpdatePage } from '../../../../src/app/pages/contact/contact_update/ContactUpdatePage';
 import { GroupsPickerList } from '../../../../src/app/widgets/group_picker/GroupsPickerList';
 import { ReminderPage } from '../../../../src/app/pages/reminder/reminder_page/ReminderPage';
+import {
+  ImageTooBigSizeException,
+  PickCanceledException,
+} from '../../../../src/data/device/ImagePickerException';
 import { Contact } from '../../../../src/data/dto/Contact';
 import { ContactDetailSocialType } from '../../../../src/data/dto/ContactDetailSocialType';
 import { ContactEmail } from '../../../../src/data/dto/ContactEmail';
@@ -190,6 +194,19 @@ describe('ContactDetailsPage', () => {
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(calls).toEqual([['deleteContact', '3', false]]);
     expect(overlays).toContain('info: Contact deleted');
+  });
+
+  it.each([
+    ['a photo over 20 MiB is refused with its message', new ImageTooBigSizeException('Размер файла превышает 20 МБ.'), 'error: Размер файла превышает 20 МБ.'],
+    ['a cancelled pick leaves the page as it was', new PickCanceledException('Изображение не выбрано.'), null],
+  ])('%s, and nothing is sent', async (_, failure, toast) => {
+    const { calls, overlays } = await open(anna, { pickImage: () => Promise.reject(failure) });
+    await act(async () => fireEvent.press(screen.getByTestId('contact-avatar')));
+    await waitFor(() => expect(overlays.length).toBeGreaterThan(0));
+    expect(calls).toEqual([]);
+    expect(overlays.includes('loading')).toBe(false);
+    expect(overlays.filter((o) => o.startsWith('error')).at(-1) ?? null).toBe(toast);
+    expect(screen.getByTestId('contact-header')).toBeTruthy();
   });
 
   it('the back arrow records the view and closes', async () => {

@@ -11,6 +11,8 @@ import { getIt } from '../../../../src/core/ServiceLocator';
 import { CommentsRepository } from '../../../../src/data/comments/CommentsRepository';
 import { ContactsRepository } from '../../../../src/data/contacts/ContactsRepository';
 import { DeviceRepository } from '../../../../src/data/device/DeviceRepository';
+import { PickCanceledException } from '../../../../src/data/device/ImagePickerException';
+import type { ImageFile } from '../../../../src/device/image_picker/ImagePicker';
 import { Comment } from '../../../../src/data/dto/Comment';
 import type { Contact } from '../../../../src/data/dto/Contact';
 import { Frequency } from '../../../../src/data/dto/Frequency';
@@ -26,7 +28,10 @@ export const frequencies = [
 ];
 
 /** The services a contact screen takes from the locator, as in-memory fakes that record their calls. */
-export function contactWorld(contact: Contact, options: { others?: Contact[]; groups?: Group[] } = {}) {
+export function contactWorld(
+  contact: Contact,
+  options: { others?: Contact[]; groups?: Group[]; pickImage?: () => Promise<ImageFile> } = {},
+) {
   getIt.reset();
   const calls: [string, ...unknown[]][] = [];
   let stored = contact;
@@ -66,7 +71,9 @@ export function contactWorld(contact: Contact, options: { others?: Contact[]; gr
   getIt.registerSingleton(ContactsRepository, contacts as unknown as ContactsRepository);
   getIt.registerSingleton(CommentsRepository, comments as unknown as CommentsRepository);
   getIt.registerSingleton(RemindersRepository, reminders as unknown as RemindersRepository);
-  getIt.registerSingleton(DeviceRepository, { pickImage: async () => Promise.reject(new Error('no picker')) } as unknown as DeviceRepository);
+  getIt.registerSingleton(DeviceRepository, {
+    pickImage: options.pickImage ?? (async () => Promise.reject(new PickCanceledException('Изображение не выбрано.'))),
+  } as unknown as DeviceRepository);
   getIt.registerSingleton(MonitoringDataService, monitoring);
   getIt.registerSingleton(ScreenService, screen);
   getIt.registerSingleton(UrlLauncherService, { openUri: async (u: string) => void opened.push(u) } as unknown as UrlLauncherService);
