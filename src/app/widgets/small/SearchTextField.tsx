@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../../common/theme/AppColors';
+import { AppTheme } from '../../../common/theme/AppTheme';
+import { useS } from '../../localization/useS';
+import { a11yLabel } from '../a11y/a11yLabel';
+
+const theme = AppTheme.custom;
+
+/**
+ * The search field: the search icon, the placeholder Search, and a clear icon while it holds
+ * text. Every change reports the new text; the clear icon empties it and reports "" once.
+ */
+export function SearchTextField({
+  value,
+  onChange,
+  autoFocus,
+  inputRef,
+  testID = 'search-text-field',
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  inputRef?: React.RefObject<TextInput | null>;
+  testID?: string;
+}): React.JSX.Element {
+  const s = useS();
+  const ownRef = useRef<TextInput>(null);
+  const ref = inputRef ?? ownRef;
+  return (
+    <View style={styles.box}>
+      <Image source={require('../../../../assets/icons/search.png')} style={styles.icon} accessible={false} />
+      <TextInput
+        ref={ref}
+        value={value}
+        onChangeText={onChange}
+        placeholder={s.search}
+        placeholderTextColor={AppColors.grey}
+        selectionColor={AppColors.primary}
+        cursorColor={AppColors.primary}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={styles.input}
+        accessibilityLabel={s.search}
+        role="searchbox"
+        testID={testID}
+      />
+      {value.length > 0 ? (
+        <Pressable
+          onPress={() => onChange('')}
+          style={styles.clear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('clearSearch')}
+          testID={`${testID}-clear`}
+        >
+          <MaterialIcons name="close" size={18} color={AppColors.slate} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+    borderRadius: 10,
+    backgroundColor: 'transparent',
+  },
+  icon: { width: 24, height: 24, marginLeft: 12 },
+  input: {
+    ...theme.textTheme.bodyLarge,
+    color: AppColors.ink,
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  clear: { marginRight: 12, padding: 2 },
+});
