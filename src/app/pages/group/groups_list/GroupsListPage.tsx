@@ -1,11 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** Stand-in view until its screen lands. */
+import { AppColors } from '../../../../common/theme/AppColors';
+import { useS } from '../../../localization/useS';
+import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
+import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
+import { SearchIconButton } from '../../../widgets/buttons/SearchIconButton';
+import { SearchPage } from '../../search/SearchPage';
+import { GroupCreatePage } from '../group_create/GroupCreatePage';
+import { GroupsView } from './widgets/GroupsView';
+
+/** The groups tab: the count and the groups with their member counts. */
 export function GroupsListPage(): React.JSX.Element {
+  const s = useS();
   return (
-    <View testID="groups-list-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>GroupsListPage</Text>
-    </View>
+    <VellamoraScaffold
+      testID="groups-list-page"
+      appBar={
+        <VellamoraAppBar
+          title={s.groups}
+          centerTitle={false}
+          hideBack
+          actions={[<SearchIconButton key="search" onTap={() => void SearchPage.route()} testID="groups-search" />]}
+        />
+      }
+      floatingActionButton={
+        <Pressable
+          onPress={() => void GroupCreatePage.showBottomSheet()}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={s.addGroup}
+          testID="groups-add"
+        >
+          <MaterialIcons name="group-add" size={24} color={AppColors.white} />
+        </Pressable>
+      }
+      body={<GroupsView />}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.85 },
+});
