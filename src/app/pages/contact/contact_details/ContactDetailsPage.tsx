@@ -14,7 +14,7 @@ import { ActionData } from '../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
 import { GroupsListCubit } from '../../group/groups_list/cubit/GroupsListCubit';
 import { ReminderPage } from '../../reminder/reminder_page/ReminderPage';
-import { MorePopupButton } from '../components/MorePopupButton';
+import { MorePopupButton } from '../../../widgets/small/MorePopupButton';
 import { ContactsListCubit } from '../contacts_list/cubit/ContactsListCubit';
 import { ContactUpdatePage } from '../contact_update/ContactUpdatePage';
 import { ContactDetailsTabController, useTabIndex } from './ContactDetailsTabController';

@@ -8,7 +8,7 @@ import { DateFormat } from '../../../../../../generated/intl/DateFormat';
 import { useS } from '../../../../../localization/useS';
 import { ActionData } from '../../../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../../../widgets/dialogs/DialogueService';
-import { MorePopupButton } from '../../../components/MorePopupButton';
+import { MorePopupButton } from '../../../../../widgets/small/MorePopupButton';
 import { useIsMounted } from '../../../components/useIsMounted';
 
 const noteDate = new DateFormat('dd.MM.yyyy, HH:mm:ss');

@@ -6,35 +6,28 @@ import { AppTheme } from '../../../../../../common/theme/AppTheme';
 import { useCubit } from '../../../../../../core/CubitProvider';
 import { useCubitState } from '../../../../../../core/useCubitSelector';
 import { ContactExtension } from '../../../../../../data/dto/ContactExtension';
-import { GroupExtension } from '../../../../../../data/dto/GroupExtension';
 import { DateFormat } from '../../../../../../generated/intl/DateFormat';
 import { useS } from '../../../../../localization/useS';
+import { ContactItemMini } from '../../../../../widgets/contact_picker/ContactItemMini';
+import { GroupItemMini } from '../../../../../widgets/group_picker/GroupItemMini';
 import { ContactDetailsCubit } from '../../cubit/ContactDetailsCubit';
 import { DataItem } from './DataItem';
 import { SectionItem } from './SectionItem';
 
 const dayFormat = new DateFormat('dd.MM.yyyy');
 
-function Chip({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
-  return (
-    <View style={styles.chip} testID={testID}>
-      <Text style={styles.chipText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** Up to three chips, then one "+N" chip for the rest. */
-function Chips({ texts, testID }: { texts: string[]; testID: string }): React.JSX.Element {
+/** Up to three chips, then one white "+N" chip for the rest. */
+function Chips({ chips, testID }: { chips: React.ReactElement[]; testID: string }): React.JSX.Element {
   return (
     <View style={styles.wrap}>
-      {texts.slice(0, 3).map((t, i) => (
-        <Chip key={i} text={t} testID={`${testID}-${i}`} />
+      {chips.slice(0, 3).map((chip, i) => (
+        <View key={i} style={styles.slot} testID={`${testID}-${i}`}>
+          {chip}
+        </View>
       ))}
-      {texts.length > 3 && (
-        <View style={[styles.chip, styles.moreChip]} testID={`${testID}-more`}>
-          <Text style={styles.chipText}>{`+${texts.length - 3}`}</Text>
+      {chips.length > 3 && (
+        <View style={[styles.slot, styles.moreChip]} testID={`${testID}-more`}>
+          <Text style={styles.chipText}>{`+${chips.length - 3}`}</Text>
         </View>
       )}
     </View>
@@ -82,12 +75,12 @@ export function ContactDetailBlock(): React.JSX.Element | null {
       </SectionItem>
       {contact.groups !== null && contact.groups.length > 0 && (
         <SectionItem title={s.groups} testID="groups-card">
-          <Chips texts={contact.groups.map((g) => GroupExtension.getName(g))} testID="group-chip" />
+          <Chips chips={contact.groups.map((g) => <GroupItemMini key={g.id} group={g} />)} testID="group-chip" />
         </SectionItem>
       )}
       {contact.linkContacts !== null && contact.linkContacts.length > 0 && (
         <SectionItem title={s.linkedContacts} testID="linked-card">
-          <Chips texts={linkedContacts.map((c) => ContactExtension.getDisplayName(c))} testID="linked-chip" />
+          <Chips chips={linkedContacts.map((c) => <ContactItemMini key={c.id} contact={c} />)} testID="linked-chip" />
         </SectionItem>
       )}
       <SectionItem title={s.socialNetworks} testID="socials-card">
@@ -105,15 +98,7 @@ export function ContactDetailBlock(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  chip: {
-    backgroundColor: AppColors.paleBlue,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    marginRight: 6,
-    marginTop: 6,
-    maxWidth: 220,
-  },
-  moreChip: { backgroundColor: AppColors.white },
+  slot: { marginRight: 6, marginTop: 6, maxWidth: 220 },
+  moreChip: { backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   chipText: { ...AppTheme.custom.textTheme.bodySmall, color: AppColors.ink },
 });
