@@ -58,11 +58,13 @@ async function confirmSheet(page, label) {
 
 await runE2e(async (w) => {
   const user = await w.signUp();
-  // Three of the twenty phone-book people are already known to the back end (in clear, before encryption).
+  // Three of the twenty phone-book people are already known to the back end (in clear, before
+  // encryption), with the same names and numbers as their phone-book entries but no link to them.
   await w.api('contact/import', {
     contacts: people.slice(0, 3).map((p) => ({
       name: p.first,
       lastname: p.last,
+      patronymic: '',
       phones: [{ phone: p.phone, mark: 'mobile' }],
       emails: [{ email: p.email, mark: 'home' }],
     })),

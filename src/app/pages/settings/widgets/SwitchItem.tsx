@@ -27,9 +27,7 @@ export function SwitchItem({
         trackColor={{ true: theme.switchColors.on, false: theme.switchColors.off }}
         thumbColor={theme.switchColors.thumbIcon}
         {...{ activeThumbColor: theme.switchColors.thumbIcon }}
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
         testID={testID}
       />
     </View>
