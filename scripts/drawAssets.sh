@@ -12,4 +12,6 @@ for kind in icons images; do
     rsvg-convert --zoom=3 --format=png --output "assets/$kind/$name.png" "$src"
   done
 done
+# These four are asked for as vector pictures too: their sources stand beside their PNGs.
+for name in cake eye users handshake; do cp "assets/svg/icons/$name.svg" "assets/icons/$name.svg"; done
 echo "drawn: $(ls assets/svg/icons/*.svg assets/svg/images/*.svg 2>/dev/null | wc -l) pictures"
