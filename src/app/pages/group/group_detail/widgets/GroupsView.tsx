@@ -16,7 +16,7 @@ import { SearchIconButton } from '../../../../widgets/buttons/SearchIconButton';
 import { ActionData } from '../../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../../widgets/dialogs/DialogueService';
 import { SortGroupedContactPanel } from '../../../../widgets/sortable_panel/SortGroupedContactPanel';
-import { MorePopupButton } from '../../../contact/components/MorePopupButton';
+import { MorePopupButton } from '../../../../widgets/small/MorePopupButton';
 import { useIsMounted } from '../../../contact/components/useIsMounted';
 import { GroupSearchPage } from '../../group_search/GroupSearchPage';
 import { GroupDetailCubit } from '../cubit/GroupDetailCubit';
