@@ -7,6 +7,7 @@ import { MessageRegistry } from '../../../generated/intl/MessageRegistry';
  */
 const labels = {
   close: ['Close', 'Закрыть'],
+  copy: ['Copy', 'Копировать'],
   back: ['Back', 'Назад'],
   showPassword: ['Show password', 'Показать пароль'],
   hidePassword: ['Hide password', 'Скрыть пароль'],

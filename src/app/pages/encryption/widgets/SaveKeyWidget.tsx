@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
 import { useS } from '../../../localization/useS';
+import { a11yLabel } from '../../../widgets/a11y/a11yLabel';
 import { CustomTextButton } from '../../../widgets/buttons/CustomTextButton';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
@@ -49,7 +50,7 @@ export function SaveKeyWidget({
               onPress={() => void copy()}
               style={styles.copy}
               accessibilityRole="button"
-              accessibilityLabel={s.encryptionKeyCopied}
+              accessibilityLabel={a11yLabel('copy')}
               testID="encryption-key-copy"
             >
               <MaterialIcons name="content-copy" size={22} color={AppColors.slate} />
