@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { RootHost, showRootView } from './RootHost';
 import type { StartupDevices } from './StartupDevices';
-import { StartupPlaceholder } from './app/StartupPlaceholder';
+import { VellamoraApp } from './app/VellamoraApp';
 import { bootstrap } from './bootstrap';
 import { GuardedContext } from './common/utils/GuardedContext';
 import { deviceStartupDevices } from './deviceStartupDevices';
@@ -21,6 +21,6 @@ export async function main(devices: StartupDevices = deviceStartupDevices): Prom
     const systemUi = devices.systemUi();
     await systemUi.lockPortraitUp();
     systemUi.useTransparentStatusBarWithDarkIcons();
-    showRootView(createElement(StartupPlaceholder));
+    showRootView(createElement(VellamoraApp));
   });
 }

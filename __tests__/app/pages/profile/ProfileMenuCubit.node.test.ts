@@ -62,7 +62,11 @@ describe('ProfileMenuCubit', () => {
   });
 
   it('refuses to start without a loaded user', () => {
-    const empty = new UserManagerCubit(profile as unknown as ProfileRepository, new FakeMonitoring(), {} as ScreenService);
+    const empty = new UserManagerCubit(
+      profile as unknown as ProfileRepository,
+      new FakeMonitoring(),
+      {} as ScreenService,
+    );
     expect(() => new ProfileMenuCubit(profile as unknown as ProfileRepository, empty)).toThrow('loaded user');
   });
 
@@ -75,7 +79,10 @@ describe('ProfileMenuCubit', () => {
   });
 
   it('fetches progress on every visit until all tasks are done, then never again', async () => {
-    profile.progress = [{ a: true, b: false }, { a: true, b: true }];
+    profile.progress = [
+      { a: true, b: false },
+      { a: true, b: true },
+    ];
     const c = make();
     await c.getProgress();
     expect(c.state.progress).toBe(0.5);

@@ -29,8 +29,19 @@ describe('VersionCubit', () => {
     ['current', [true], [[true, VersionStatus.loaded]]],
     ['outdated', [false], [[false, VersionStatus.loaded]]],
     ['a failure keeps the flag', [new SettingsOtherException(500, 'x')], [[true, VersionStatus.failure]]],
-    ['a second failure publishes nothing', [new SettingsOtherException(1, 'a'), new SettingsOtherException(1, 'a')], [[true, VersionStatus.failure]]],
-    ['failure, then a refresh that loads', [new SettingsOtherException(1, 'a'), true], [[true, VersionStatus.failure], [true, VersionStatus.loaded]]],
+    [
+      'a second failure publishes nothing',
+      [new SettingsOtherException(1, 'a'), new SettingsOtherException(1, 'a')],
+      [[true, VersionStatus.failure]],
+    ],
+    [
+      'failure, then a refresh that loads',
+      [new SettingsOtherException(1, 'a'), true],
+      [
+        [true, VersionStatus.failure],
+        [true, VersionStatus.loaded],
+      ],
+    ],
     ['a repeated loaded check publishes nothing, even outdated', [true, false], [[true, VersionStatus.loaded]]],
   ])('%s', async (_name, answers, expected) => {
     const { cubit, asked, states } = make(answers);

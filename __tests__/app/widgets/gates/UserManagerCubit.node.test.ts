@@ -138,7 +138,11 @@ describe('BackgroundFetcherCubit', () => {
   it.each<[string, () => Promise<void>, BackgroundFetcherStatus]>([
     ['a started task', async () => {}, BackgroundFetcherStatus.loaded],
     ['a refused start', async () => Promise.reject(new PlainException('denied')), BackgroundFetcherStatus.failure],
-    ['a native module throwing a plain error', async () => Promise.reject(new Error('native')), BackgroundFetcherStatus.failure],
+    [
+      'a native module throwing a plain error',
+      async () => Promise.reject(new Error('native')),
+      BackgroundFetcherStatus.failure,
+    ],
   ])('%s ends in %s, never staying on loading', async (_name, start, status) => {
     const c = new BackgroundFetcherCubit({ start } as unknown as BackgroundFetcherRepository);
     expect(c.state.status).toBe(BackgroundFetcherStatus.loading);

@@ -30,7 +30,8 @@ export class RegisterCubit extends Cubit<RegisterState> {
       await this.authRepository.register(model.emailControl.value ?? '', password);
     } catch (e) {
       if (!isAppException(e)) throw e;
-      if (e instanceof RegisterOtherException) this.emit(this.state.copyWith(RegisterStatus.submissionFailed, e.messageOrNull));
+      if (e instanceof RegisterOtherException)
+        this.emit(this.state.copyWith(RegisterStatus.submissionFailed, e.messageOrNull));
       else this.emit(this.state.copyWith(RegisterStatus.failure));
     }
   }

@@ -22,7 +22,11 @@ export class UserManagerCubit extends Cubit<UserManagerState> {
   }
 
   static getCubit(): UserManagerCubit {
-    return new UserManagerCubit(getIt.get(ProfileRepository), getIt.get(MonitoringDataService), getIt.get(ScreenService));
+    return new UserManagerCubit(
+      getIt.get(ProfileRepository),
+      getIt.get(MonitoringDataService),
+      getIt.get(ScreenService),
+    );
   }
 
   async initUser(): Promise<void> {

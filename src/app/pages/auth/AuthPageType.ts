@@ -1,0 +1,10 @@
+/** The form the sign-in page shows, by index: login 0, register 1, recovery 2. */
+export enum AuthPageType {
+  login = 0,
+  register = 1,
+  recovery = 2,
+}
+
+export function authPageTypeText(type: AuthPageType): string {
+  return `AuthPageType.${AuthPageType[type]}`;
+}

@@ -1,0 +1,123 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
+import { ScreenService } from '../../../../common/services/screen/ScreenService';
+import { CubitListener } from '../../../../core/CubitListener';
+import { useCubit } from '../../../../core/CubitProvider';
+import { getIt } from '../../../../core/ServiceLocator';
+import { useCubitState } from '../../../../core/useCubitSelector';
+import { S } from '../../../../generated/S';
+import { useS } from '../../../localization/useS';
+import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
+import { CustomTextField } from '../../../widgets/fields/CustomTextField';
+import { EmailField } from '../../../widgets/fields/EmailField';
+import { PasswordField } from '../../../widgets/fields/PasswordField';
+import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
+import { RecoveryCubit } from './cubit/RecoveryCubit';
+import type { EmailRecoveryModel } from './cubit/EmailRecoveryModel';
+import type { PasswordRecoveryModel } from './cubit/PasswordRecoveryModel';
+import { RecoveryStatus } from './cubit/RecoveryState';
+
+const theme = AppTheme.custom;
+
+type Props = { onSuccess: () => void };
+
+/** Password recovery: step 1 asks for the e-mail, step 2 (once a code was sent) for the code and the new password. */
+export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
+  const s = useS();
+  const cubit = useCubit(RecoveryCubit);
+  const state = useCubitState(cubit);
+
+  const buildConfirmForm = (model: EmailRecoveryModel) => {
+    const send = () => {
+      if (!model.form.valid) model.form.markAllAsTouched();
+      void cubit.emailCheck();
+    };
+    return (
+      <View style={styles.column} testID="recovery-step-1">
+        <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
+          {s.passwordRecovery}
+        </Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{s.sendCode}</Text>
+        <EmailField
+          control={model.emailControl}
+          hint={s.email}
+          autofillHints="email"
+          textInputAction="done"
+          onSubmitEditing={send}
+          testID="recovery-email"
+        />
+        <PrimaryButton onPress={send} testID="recovery-send" child={<Text style={styles.buttonText}>{s.send}</Text>} />
+        <TextAgreement />
+      </View>
+    );
+  };
+
+  const buidRecoveryForm = (model: PasswordRecoveryModel) => {
+    const save = () => void cubit.passwordSend();
+    return (
+      <View style={styles.column} testID="recovery-step-2">
+        <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
+          {s.newPassword}
+        </Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{s.enterNewPass}</Text>
+        <CustomTextField
+          control={model.codeControl}
+          hint={s.codeFromEmail}
+          keyboardType="number-pad"
+          testID="recovery-code"
+        />
+        <PasswordField control={model.passwordControl} hint={s.password} testID="recovery-password" />
+        <PasswordField
+          control={model.repeatPasswordControl}
+          hint={s.repeatPassword}
+          onSubmitEditing={save}
+          testID="recovery-repeat-password"
+        />
+        <PrimaryButton
+          onPress={save}
+          testID="recovery-save"
+          child={<Text style={styles.buttonText}>{s.saveAndExit}</Text>}
+        />
+        <TextAgreement />
+      </View>
+    );
+  };
+
+  return (
+    <CubitListener
+      cubit={cubit}
+      listener={(next) => {
+        const screen = getIt.get(ScreenService);
+        switch (next.status) {
+          case RecoveryStatus.submitting:
+            void screen.showLoading();
+            break;
+          case RecoveryStatus.failure:
+            void screen.showError(next.message);
+            break;
+          case RecoveryStatus.emailSended:
+            void screen.showInfo(next.message ?? '');
+            break;
+          case RecoveryStatus.success:
+            void screen.showInfo(S.current.passwordChanged);
+            onSuccess();
+            break;
+          case RecoveryStatus.init:
+            break;
+        }
+      }}
+    >
+      {state.emailSended ? buidRecoveryForm(state.passwordModel) : buildConfirmForm(state.emailModel)}
+    </CubitListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  center: { textAlign: 'center' },
+  explanation: { textAlign: 'center', color: AppColors.greyDark },
+  buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },
+});

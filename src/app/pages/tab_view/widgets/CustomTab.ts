@@ -1,0 +1,12 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** One tab button: its plain and active icon and the tab it selects. */
+export class CustomTab {
+  constructor(
+    readonly icon: ImageSourcePropType,
+    readonly activeIcon: ImageSourcePropType,
+    readonly tabId: number,
+    /** What a screen reader says for the button. */
+    readonly label: string,
+  ) {}
+}
