@@ -182,6 +182,16 @@ await runE2e(async (w) => {
   // A second user declines encryption and puts the import off.
   const later = await w.signUp();
   const other = await w.signedInPage(later, { gates: { importOffer: true } });
+  await w.step('a refused phone-book permission ends in the error view, whose retry offers the import again', async () => {
+    await other.getByTestId('contacts-import-start').waitFor(T);
+    await w.dev(other, (d) => d.phoneBook.setPermission('ask-denies'));
+    await other.getByTestId('contacts-import-start').click();
+    await other.getByTestId('vellamora-error').waitFor(T);
+    await w.shot(other, 'contacts-import-error');
+    await other.getByTestId('vellamora-error-refresh').click();
+    await other.getByTestId('contacts-import-not-now').waitFor(T);
+  });
+
   await w.step('"Not now" on the import offer opens the contacts tab', async () => {
     await other.getByTestId('contacts-import-not-now').click();
     await other.getByTestId('contacts-list-page').waitFor(T);
