@@ -39,12 +39,33 @@ describe('deepEquals of sets and maps', () => {
     ['sets with the same members in another order', new Set(['a', 'b']), new Set(['b', 'a']), true],
     ['sets with another member', new Set(['a', 'b']), new Set(['a', 'c']), false],
     ['sets of different sizes', new Set(['a']), new Set(['a', 'a2']), false],
-    ['sets of records equal by value', new Set([new Tag('x'), new Tag('y')]), new Set([new Tag('y'), new Tag('x')]), true],
+    [
+      'sets of records equal by value',
+      new Set([new Tag('x'), new Tag('y')]),
+      new Set([new Tag('y'), new Tag('x')]),
+      true,
+    ],
     ['sets of lists equal by value', new Set([[1, 2], [3]]), new Set([[3], [1, 2]]), true],
     ['a set and a list with the same members', new Set([1]), [1], false],
-    ['maps with the same entries in another order', new Map([['a', 1], ['b', 2]]), new Map([['b', 2], ['a', 1]]), true],
+    [
+      'maps with the same entries in another order',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['b', 2],
+        ['a', 1],
+      ]),
+      true,
+    ],
     ['maps keyed by records equal by value', new Map([[new Tag('k'), [1]]]), new Map([[new Tag('k'), [1]]]), true],
-    ['maps keyed by equal records with other values', new Map([[new Tag('k'), 1]]), new Map([[new Tag('k'), 2]]), false],
+    [
+      'maps keyed by equal records with other values',
+      new Map([[new Tag('k'), 1]]),
+      new Map([[new Tag('k'), 2]]),
+      false,
+    ],
     ['maps with another key', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['a map and a set', new Map([['a', 'a']]), new Set(['a']), false],
   ])('%s', (_name, a, b, equal) => {

@@ -13,11 +13,16 @@ function randomSource(seed: number) {
   };
 }
 
+/** The bytes the field codec writes for [text]; the platform's own for a text with a lone surrogate. */
 const encodeBytes = (text: string) => {
-  const { bytes, length } = Utf8.encode(text, 5);
-  expect(bytes.length).toBe(length + 5);
-  expect([...bytes.subarray(length)]).toEqual([0, 0, 0, 0, 0]);
-  return [...bytes.subarray(0, length)];
+  const length = Utf8.byteLength(text);
+  const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
+  expect(length < 0).toBe(loneSurrogate);
+  if (length < 0) return [...Utf8.encodeFallback(text)];
+  const out = new Uint8Array(length + 5);
+  Utf8.write(text, out);
+  expect([...out.subarray(length)]).toEqual([0, 0, 0, 0, 0]);
+  return [...out.subarray(0, length)];
 };
 
 describe('Utf8', () => {
@@ -56,7 +61,10 @@ describe('Utf8', () => {
     for (let n = 0; n < 2000; n++) {
       const text = Array.from({ length: next(12) }, () => pieces[next(pieces.length)]).join('');
       expect(encodeBytes(text)).toEqual([...platformEncoder.encode(text)]);
-      const bytes = Uint8Array.from({ length: next(10) }, () => [0x41, 0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xf0, 0xf4, 0xff, 0xd0][next(10)]!);
+      const bytes = Uint8Array.from(
+        { length: next(10) },
+        () => [0x41, 0x80, 0xbf, 0xc2, 0xe0, 0xed, 0xf0, 0xf4, 0xff, 0xd0][next(10)]!,
+      );
       expect(Utf8.decode(bytes)).toBe(platformDecoder.decode(bytes));
     }
   });

@@ -10,7 +10,6 @@ const KEY_BYTES = 16;
 const BLOCK_BYTES = 16;
 const AES_KEY_LENGTHS: readonly number[] = [16, 24, 32];
 
-
 /**
  * The installed cipher: the key expanded once into its encryption and decryption round keys,
  * reused for every field. (The library's mode objects are single-use and expand the key on each
@@ -33,22 +32,8 @@ function putWord(bytes: Uint8Array, i: number, word: number): void {
   bytes[i + 3] = word >>> 24;
 }
 
-/** Whether the host stores words little end first, so bytes can be read as the round functions' words directly. */
-const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
-
 /** AES over every 16-byte block of [bytes], in place (ECB: each block on its own). */
 function eachBlock(bytes: Uint8Array, round: typeof aes.encrypt, keys: Uint32Array): void {
-  if (LITTLE_ENDIAN && bytes.byteOffset % 4 === 0) {
-    const w = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
-    for (let i = 0; i < w.length; i += 4) {
-      const b = round(keys, w[i]!, w[i + 1]!, w[i + 2]!, w[i + 3]!);
-      w[i] = b.s0;
-      w[i + 1] = b.s1;
-      w[i + 2] = b.s2;
-      w[i + 3] = b.s3;
-    }
-    return;
-  }
   for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
     const b = round(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
     putWord(bytes, i, b.s0);
@@ -122,12 +107,16 @@ export class EncryptorBase {
   /** The standard Base64 text of `text`'s UTF-8 bytes under the cipher, PKCS7-padded. */
   encrypt(text: string): string {
     const cipher = this.current();
-    const { bytes, length } = Utf8.encode(text, BLOCK_BYTES);
+    let length = Utf8.byteLength(text);
+    const odd = length < 0 ? Utf8.encodeFallback(text) : null;
+    if (odd !== null) length = odd.length;
     const pad = BLOCK_BYTES - (length % BLOCK_BYTES);
-    bytes.fill(pad, length, length + pad);
-    const padded = bytes.subarray(0, length + pad);
-    eachBlock(padded, aes.encrypt, cipher.encryptionKeys);
-    return Base64.encode(padded);
+    const bytes = new Uint8Array(length + pad);
+    if (odd !== null) bytes.set(odd);
+    else Utf8.write(text, bytes);
+    bytes.fill(pad, length);
+    eachBlock(bytes, aes.encrypt, cipher.encryptionKeys);
+    return Base64.encode(bytes);
   }
 
   /**

@@ -33,19 +33,14 @@ function tail(b: number): number {
 }
 
 export const Utf8 = {
+  /** The UTF-8 length of [text], or -1 when it holds a lone surrogate (which [write] cannot take). */
+  byteLength,
+
   /**
-   * The UTF-8 bytes of [text] at the start of a new buffer [extra] bytes longer, the bytes after
-   * the text left zero. A lone surrogate is written as U+FFFD, as the platform codec writes it.
+   * Writes the UTF-8 bytes of [text], whose [byteLength] is not -1, into [out] from its start.
+   * For a text with a lone surrogate the platform codec gives the bytes: `encodeFallback`.
    */
-  encode(text: string, extra = 0): { bytes: Uint8Array; length: number } {
-    const length = byteLength(text);
-    if (length < 0) {
-      const encoded = encoder.encode(text);
-      const bytes = new Uint8Array(encoded.length + extra);
-      bytes.set(encoded);
-      return { bytes, length: encoded.length };
-    }
-    const out = new Uint8Array(length + extra);
+  write(text: string, out: Uint8Array): void {
     let o = 0;
     for (let i = 0; i < text.length; i++) {
       let c = text.charCodeAt(i);
@@ -66,7 +61,11 @@ export const Utf8 = {
         out[o++] = 0x80 | (c & 0x3f);
       }
     }
-    return { bytes: out, length };
+  },
+
+  /** The platform codec's bytes of [text]: a lone surrogate becomes U+FFFD. */
+  encodeFallback(text: string): Uint8Array {
+    return encoder.encode(text);
   },
 
   /**
@@ -76,7 +75,7 @@ export const Utf8 = {
   decode(bytes: Uint8Array, length = bytes.length): string {
     // Built by appending: for field-sized texts cheaper than any array turned into text at once.
     let out = '';
-    for (let i = 0; i < length; ) {
+    for (let i = 0; i < length;) {
       const b = bytes[i]!;
       if (b < 0x80) {
         out += String.fromCharCode(b);
