@@ -6,12 +6,21 @@ import { OverlayHost } from '../../../../src/app/widgets/overlay/OverlayHost';
 import { PreferredLanguagesStandIn } from '../../../../src/device/locale/PreferredLanguagesStandIn';
 
 /** Renders a view under the English (or the given) interface language, with the overlay host after it. */
-export function renderInLanguage(view: React.ReactElement, language = 'en-US') {
+export function renderInLanguage(
+  view: React.ReactElement,
+  language = 'en-US',
+  /** Root-level providers around the view and the overlay host, as the root view places them. */
+  around: (node: React.ReactNode) => React.ReactElement = (node) => <>{node}</>,
+) {
   const languages = new PreferredLanguagesStandIn(language);
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <LocalizationScope usePreferredLanguages={languages.use}>
-      {children}
-      <OverlayHost />
+      {around(
+        <>
+          {children}
+          <OverlayHost />
+        </>,
+      )}
     </LocalizationScope>
   );
   return render(view, { wrapper });

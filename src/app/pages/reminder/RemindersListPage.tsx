@@ -1,11 +1,65 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-/** The reminders tab. */
+import { AppColors } from '../../../common/theme/AppColors';
+import { useCubit } from '../../../core/CubitProvider';
+import { useS } from '../../localization/useS';
+import { VellamoraAppBar } from '../../widgets/base/VellamoraAppBar';
+import { VellamoraScaffold } from '../../widgets/base/VellamoraScaffold';
+import { SearchIconButton } from '../../widgets/buttons/SearchIconButton';
+import { UserManagerCubit } from '../../widgets/gates/user_manager/cubit/UserManagerCubit';
+import { SearchPage } from '../search/SearchPage';
+import { ReminderListView } from './reminder_list/ReminderListView';
+import { ReminderPage } from './reminder_page/ReminderPage';
+
+/** The reminders tab: a greeting, the search, the four sections and the button that adds a reminder. */
 export function RemindersListPage(): React.JSX.Element {
+  const s = useS();
+  const userManager = useCubit(UserManagerCubit);
+  // Read once: the greeting does not follow later changes of the user.
+  const [name] = useState(() => userManager.state.user?.name ?? null);
+  const title = name === null || name === '' ? s.goodDay : s.goodDayWithName(name);
   return (
-    <View testID="reminders-list-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Reminders</Text>
-    </View>
+    <VellamoraScaffold
+      testID="reminders-list-page"
+      appBar={
+        <VellamoraAppBar
+          title={title}
+          centerTitle={false}
+          hideBack
+          actions={[<SearchIconButton key="search" testID="reminders-search" onTap={() => void SearchPage.route()} />]}
+        />
+      }
+      body={<ReminderListView />}
+      floatingActionButton={
+        <Pressable
+          testID="reminder-create"
+          accessibilityRole="button"
+          accessibilityLabel={s.addAReminder}
+          onPress={() => void ReminderPage.showBottomSheet({})}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        >
+          <Image source={require('../../../../assets/icons/reminder_create.png')} style={styles.fabIcon} />
+        </Pressable>
+      }
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  fabIcon: { width: 28, height: 28, resizeMode: 'contain' },
+});

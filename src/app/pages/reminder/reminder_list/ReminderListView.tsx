@@ -13,12 +13,13 @@ import type { S } from '../../../../generated/S';
 import { useS } from '../../../localization/useS';
 import { ActionData } from '../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
+import { CustomStyleTabItem } from '../../../widgets/small/CustomStyleTabItem';
+import { CustomStyleTabView } from '../../../widgets/small/CustomStyleTabView';
 import { ReminderListCubit } from '../cubit/ReminderListCubit';
 import type { ReminderListState } from '../cubit/ReminderListState';
 import { ReminderListStatus } from '../cubit/ReminderListStatus';
 import { ReminderPage } from '../reminder_page/ReminderPage';
 import { ReminderList } from '../widgets/ReminderList';
-import { SectionTabs } from '../widgets/SectionTabs';
 import { VellamoraError } from '../../../widgets/base/VellamoraError';
 import { buildReminderSections, reminderSection } from './ReminderSections';
 
@@ -108,9 +109,10 @@ function Sections({ state, titles }: { state: ReminderListState; titles: readonl
 
   const tabs = titles.map((title, index) => {
     const [, emptyText] = sectionTexts(s, index);
-    return {
+    return new CustomStyleTabItem(
+      index,
       title,
-      page: (
+      (
         <ReminderList
           testID={`reminder-section-${index}`}
           reminders={reminderSection(sections, index)}
@@ -123,13 +125,14 @@ function Sections({ state, titles }: { state: ReminderListState; titles: readonl
           onTutorialFinished={() => void cubit.setTutorialShown()}
         />
       ),
-    };
+    );
   });
 
   return (
-    <SectionTabs
+    <CustomStyleTabView
+      testID="reminder-section"
       tabs={tabs}
-      header={(index) => (
+      headerBuilder={(index) => (
         <Text testID="reminder-section-header" style={styles.header} accessibilityRole="header">
           {`${sectionTexts(s, index)[0]}: ${reminderSection(sections, index).length}`}
         </Text>

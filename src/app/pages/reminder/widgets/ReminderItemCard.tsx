@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import type { DateTime } from '../../../../core/DateTime';
@@ -7,6 +7,7 @@ import type { Contact } from '../../../../data/dto/Contact';
 import { DateFormat } from '../../../../generated/intl/DateFormat';
 import type { S } from '../../../../generated/S';
 import { useS } from '../../../localization/useS';
+import { CustomCheckbox } from '../../../widgets/small/CustomCheckbox';
 import { BottomReminderRow } from './BottomReminderRow';
 import { SwipeRow } from './SwipeRow';
 
@@ -107,18 +108,16 @@ export function ReminderItemCard(props: ReminderItemCardProps): React.JSX.Elemen
             testID={testID && `${testID}-participants`}
           />
         </View>
-        <Pressable
-          testID={testID && `${testID}-check`}
-          accessibilityRole="checkbox"
-          accessibilityLabel={label}
-          accessibilityState={{ checked: props.finished }}
-          aria-checked={props.finished}
-          hitSlop={10}
-          onPress={() => props.onCheck(!props.finished)}
-          style={[styles.check, props.finished && styles.checked]}
-        >
-          {props.finished && <Text style={styles.tick}>✓</Text>}
-        </Pressable>
+        <View style={styles.check}>
+          <CustomCheckbox
+            testID={testID && `${testID}-check`}
+            value={props.finished}
+            color={AppColors.primary}
+            size={26}
+            accessibilityLabel={label}
+            onTap={() => props.onCheck(!props.finished)}
+          />
+        </View>
       </View>
     </SwipeRow>
   );
@@ -142,16 +141,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: AppColors.ink },
   struck: { textDecorationLine: 'line-through', color: AppColors.greyDark },
   date: { fontSize: 13, color: AppColors.slate },
-  check: {
-    width: 26,
-    height: 26,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: AppColors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  checked: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
-  tick: { color: AppColors.white, fontSize: 16, fontWeight: '700', lineHeight: 18 },
+  check: { alignSelf: 'center' },
 });

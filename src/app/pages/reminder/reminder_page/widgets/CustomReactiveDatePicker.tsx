@@ -7,7 +7,9 @@ import type { FormControl } from '../../../../../core/forms/FormControl';
 import { useFormControl } from '../../../../../core/forms/useFormControl';
 import { DateFormat } from '../../../../../generated/intl/DateFormat';
 import { useS } from '../../../../localization/useS';
-import { pickReminderDate } from './platformPickers';
+import { FieldError } from '../../../../widgets/fields/FieldError';
+import { useValidationMessage } from '../../../../widgets/fields/useValidationMessage';
+import { pickDateOrTime } from '../../../../widgets/fields/date_picker/datePicker';
 import { atMidnight, reminderDateRange } from './reminderDateRange';
 
 const dayFormat = new DateFormat('dd.MM.yyyy');
@@ -20,11 +22,19 @@ export function CustomReactiveDatePicker({ control }: { control: FormControl<Dat
   const s = useS();
   useFormControl(control);
   const value = control.value;
-  const showError = control.touched && control.invalid;
+  const message = useValidationMessage(control);
+  const showError = message !== null;
 
   const open = async () => {
-    const picked = await pickReminderDate(reminderDateRange(DateTime.now(), value));
-    if (picked !== undefined) control.updateValue(atMidnight(picked));
+    const range = reminderDateRange(DateTime.now(), value);
+    const picked = await pickDateOrTime({
+      mode: 'date',
+      value: range.initial.toJsDate(),
+      firstDate: range.first.toJsDate(),
+      lastDate: range.last.toJsDate(),
+      title: s.selectDate,
+    });
+    if (picked !== null) control.updateValue(atMidnight(DateTime.fromJsDate(picked)));
     control.markAsTouched();
     control.unfocus();
   };
@@ -41,7 +51,7 @@ export function CustomReactiveDatePicker({ control }: { control: FormControl<Dat
       >
         <Text style={value === null ? styles.hint : styles.value}>{text}</Text>
       </Pressable>
-      {showError && <Text style={styles.message}>{s.requiredField}</Text>}
+      <FieldError message={message} />
     </>
   );
 }

@@ -5,9 +5,11 @@ import { DateTime } from '../../../../../core/DateTime';
 import type { FormControl } from '../../../../../core/forms/FormControl';
 import { useFormControl } from '../../../../../core/forms/useFormControl';
 import { useS } from '../../../../localization/useS';
+import { FieldError } from '../../../../widgets/fields/FieldError';
+import { useValidationMessage } from '../../../../widgets/fields/useValidationMessage';
 import type { TimeOfDay } from '../../reminder_model/TimeOfDay';
 import { pickerFieldStyles as styles } from './CustomReactiveDatePicker';
-import { pickReminderTime } from './platformPickers';
+import { pickDateOrTime } from '../../../../widgets/fields/date_picker/datePicker';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,12 +26,14 @@ export function CustomReactiveTimePicker({ control }: { control: FormControl<Tim
   const s = useS();
   useFormControl(control);
   const value = control.value;
-  const showError = control.touched && control.invalid;
+  const message = useValidationMessage(control);
+  const showError = message !== null;
 
   const open = async () => {
-    const now = DateTime.now();
-    const picked = await pickReminderTime(value ?? { hour: now.hour, minute: now.minute });
-    if (picked !== undefined) control.updateValue(picked);
+    const start = DateTime.now().toJsDate();
+    if (value !== null) start.setHours(value.hour, value.minute, 0, 0);
+    const picked = await pickDateOrTime({ mode: 'time', value: start, title: s.selectTime });
+    if (picked !== null) control.updateValue({ hour: picked.getHours(), minute: picked.getMinutes() });
     control.markAsTouched();
     control.unfocus();
   };
@@ -46,7 +50,7 @@ export function CustomReactiveTimePicker({ control }: { control: FormControl<Tim
       >
         <Text style={value === null ? styles.hint : styles.value}>{text}</Text>
       </Pressable>
-      {showError && <Text style={styles.message}>{s.requiredField}</Text>}
+      <FieldError message={message} />
     </>
   );
 }

@@ -7,6 +7,8 @@ import type { FormControl } from '../../../../../core/forms/FormControl';
 import { useFormControl } from '../../../../../core/forms/useFormControl';
 import type { Frequency } from '../../../../../data/dto/Frequency';
 import { useS } from '../../../../localization/useS';
+import { FieldError } from '../../../../widgets/fields/FieldError';
+import { useValidationMessage } from '../../../../widgets/fields/useValidationMessage';
 import { showOverlay } from '../../../../widgets/overlay/showOverlay';
 
 /**
@@ -17,7 +19,8 @@ export function FrequencyDropdown({ control, options }: { control: FormControl<s
   const s = useS();
   useFormControl(control);
   const value = control.value;
-  const showError = control.touched && control.invalid;
+  const message = useValidationMessage(control);
+  const showError = message !== null;
 
   const open = async () => {
     const picked = await showOverlay<string>(
@@ -63,9 +66,11 @@ export function FrequencyDropdown({ control, options }: { control: FormControl<s
         <Text style={value === null ? styles.hint : styles.value}>
           {value === null ? s.selectRepetition : Utils.getFrequencyName(value)}
         </Text>
-        <Text style={styles.chevron}>▾</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ▾
+        </Text>
       </Pressable>
-      {showError && <Text style={styles.error}>{s.requiredField}</Text>}
+      <FieldError message={message} />
     </View>
   );
 }

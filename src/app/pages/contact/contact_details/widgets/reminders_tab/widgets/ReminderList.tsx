@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../../../common/theme/AppColors';
 import { useCubit } from '../../../../../../../core/CubitProvider';
@@ -8,6 +8,7 @@ import { DateFormat } from '../../../../../../../generated/intl/DateFormat';
 import { useS } from '../../../../../../localization/useS';
 import { ActionData } from '../../../../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../../../../widgets/dialogs/DialogueService';
+import { MorePopupButton } from '../../../../../../widgets/small/MorePopupButton';
 import { ReminderPage } from '../../../../../reminder/reminder_page/ReminderPage';
 import { BottomReminderRow } from '../../../../../reminder/widgets/BottomReminderRow';
 import { ContactsListInReminder } from '../../../../../reminder/widgets/ContactsListInReminder';
@@ -37,22 +38,28 @@ export function ReminderList({ state }: { state: ContactReminderState }): React.
   );
 }
 
-function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; index: number; frequencyText: string }) {
-  const s = useS();
-  const cubit = useCubit(ContactReminderCubit);
-  const mounted = useRef(true);
-  React.useEffect(() => {
+/** Whether the calling view is still shown, for work that resolves after an awaited sheet. */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; index: number; frequencyText: string }) {
+  const s = useS();
+  const cubit = useCubit(ContactReminderCubit);
+  const isMounted = useIsMounted();
   const testID = `contact-reminder-${index}`;
   const contacts = reminder.contacts ?? [];
 
   const edit = async () => {
     const saved = await ReminderPage.showBottomSheet({ reminder });
-    if (saved === true && mounted.current) {
+    if (saved === true && isMounted()) {
       cubit.setHasBeenEdited();
       await cubit.init();
     }
@@ -66,13 +73,6 @@ function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; 
       ],
       s.questionAboutDeletingReminder,
       s.deleteReminder,
-    );
-
-  const more = () =>
-    DialogueService.showMultiConfirmationOfActions(
-      [new ActionData(s.editReminder, false, () => void edit()), new ActionData(s.deleteReminder, true, () => void remove())],
-      undefined,
-      undefined,
     );
 
   return (
@@ -97,16 +97,13 @@ function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; 
           onSingleContact={() => {}}
         />
       </View>
-      <Pressable
+      <MorePopupButton
         testID={`${testID}-more`}
-        accessibilityRole="button"
-        accessibilityLabel={`${s.editReminder}, ${s.deleteReminder}`}
-        hitSlop={8}
-        onPress={() => void more()}
-        style={styles.more}
-      >
-        <Text style={styles.moreText}>⋯</Text>
-      </Pressable>
+        actions={[
+          new ActionData(s.editReminder, false, () => void edit()),
+          new ActionData(s.deleteReminder, true, () => void remove()),
+        ]}
+      />
     </View>
   );
 }
@@ -115,11 +112,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: AppColors.grey },
   content: { paddingBottom: 96 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingLeft: 24, paddingRight: 8, borderRadius: 8 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingLeft: 24, paddingRight: 0, borderRadius: 8 },
   dot: { position: 'absolute', left: 10, top: 18, width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.redAccent },
   column: { flex: 1, gap: 4 },
   small: { fontSize: 12, color: AppColors.slate },
   name: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  more: { width: 40, height: 32, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontSize: 22, color: AppColors.slate, lineHeight: 24 },
 });
