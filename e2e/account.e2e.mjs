@@ -94,5 +94,23 @@ await runE2e(async (w) => {
     if ((await page.getByTestId('auth-page').count()) !== 1) throw new Error('the sign-in page went away');
   });
 
-  w.check('no page errors', page.errors.length === 0, JSON.stringify(page.errors));
+  await w.step('the Yandex sign-in page opens over the sign-in page and its back chevron returns without a result', async () => {
+    await page.getByTestId('social-yandex').click();
+    await page.getByTestId('yandex-auth-page').waitFor(T);
+    await page.getByRole('heading', { name: 'Yandex Authorization' }).waitFor(T);
+    const src = await page.locator('iframe').getAttribute('src');
+    const url = new URL(src);
+    if (url.origin + url.pathname !== 'https://oauth.yandex.ru/authorize' || url.searchParams.get('response_type') !== 'token' || !/^[0-9a-f]{32}$/.test(url.searchParams.get('state') ?? '')) {
+      throw new Error(`authorize address ${src}`);
+    }
+    await w.shot(page, 'yandex-auth');
+    await page.getByTestId('yandex-auth-back').click();
+    await page.getByTestId('yandex-auth-page').waitFor({ state: 'detached', ...T });
+    await page.getByTestId('auth-page').waitFor(T);
+  });
+
+  // The harness's storage seeding also runs inside the Yandex frame, whose unreachable page
+  // refuses it access to storage; that error is the harness's, not the app's.
+  const errors = page.errors.filter((e) => !e.includes("Failed to read the 'sessionStorage' property"));
+  w.check('no page errors', errors.length === 0, JSON.stringify(errors));
 });

@@ -81,6 +81,7 @@ export function YandexAuthPage({ close }: { close: (token?: string) => void }): 
         <View
           style={styles.progressTrack}
           accessibilityRole="progressbar"
+          accessibilityLabel={s.yandexAuthorization}
           accessibilityValue={{ min: 0, max: 100, now: Math.round(bar * 100) }}
           testID="yandex-auth-progress"
         >
