@@ -172,7 +172,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'search-results');
     await page.getByTestId(`search-group-${chess}`).click();
     await page.getByTestId('group-detail-page').waitFor(T);
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('app-bar-back').last().click();
     await field.fill('cello');
     await page.getByTestId('search-contacts').getByText('Борис Иванов').click();
     await page.getByTestId('contact-details-page').waitFor(T);

@@ -49,7 +49,10 @@ describe('CustomSortDropdown', () => {
 
   it.each<[string, () => void]>([
     ['a second tap on the button', () => fireEvent.press(screen.getByTestId('sort-dropdown-button'))],
-    ['a tap outside the menu', () => fireEvent.press(screen.getByTestId('sort-dropdown-barrier'))],
+    [
+      'a tap outside the menu',
+      () => fireEvent.press(screen.getByTestId('sort-dropdown-barrier', { includeHiddenElements: true })),
+    ],
     ['a text field taking the focus (the keyboard opens)', () => act(() => keyboardShown())],
   ])('%s only closes it; nothing is reported', (_n, action) => {
     const { chosen, button } = setUp();

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
 import { ContactExtension } from '../../../data/dto/ContactExtension';
 import { VellamoraAvatar } from '../base/VellamoraAvatar';
+import { firstCharacter } from '../sortable_panel/firstCharacter';
 
 const theme = AppTheme.custom;
 
@@ -14,7 +15,7 @@ export function ContactItemMini({ contact }: { contact: Contact }): React.JSX.El
   const name = ContactExtension.getDisplayName(contact);
   return (
     <View style={styles.chip} testID={`contact-item-mini-${contact.id ?? ''}`}>
-      <VellamoraAvatar letter={name.charAt(0)} size={24} picture={contact.picture} showLetter />
+      <VellamoraAvatar letter={firstCharacter(name)} size={24} picture={contact.picture} showLetter />
       <View style={styles.gap} />
       <Text style={[theme.textTheme.bodyMedium, styles.name]} numberOfLines={1} ellipsizeMode="tail">
         {name}

@@ -12,6 +12,7 @@ import { CustomTextButton } from '../buttons/CustomTextButton';
 import { CustomCheckbox } from '../small/CustomCheckbox';
 import { SearchTextField } from '../small/SearchTextField';
 import { CustomBottomSheet } from '../dialogs/CustomBottomSheet';
+import { firstCharacter } from '../sortable_panel/firstCharacter';
 import { sortGroupsByName } from './sortGroupsByName';
 
 const theme = AppTheme.custom;
@@ -34,6 +35,7 @@ function Card({
       onPress={() => onChange(!isSelected)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="checkbox"
+      aria-checked={isSelected}
       accessibilityState={{ checked: isSelected }}
       accessibilityLabel={name}
       testID={testID}
@@ -65,8 +67,8 @@ function GroupGroupssList({
       ItemSeparatorComponent={Gap16}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item, index }) => {
-        const first = item.name.charAt(0);
-        const header = first !== '' && (index === 0 || groups[index - 1].name.charAt(0) !== first);
+        const first = firstCharacter(item.name);
+        const header = first !== '' && (index === 0 || firstCharacter(groups[index - 1].name) !== first);
         const ticked = selectedIds.has(String(item.id));
         return (
           <View style={styles.row}>

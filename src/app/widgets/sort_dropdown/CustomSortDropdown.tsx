@@ -113,12 +113,20 @@ export function CustomSortDropdown({
           {label}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={hide} statusBarTranslucent>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={hide}
+        statusBarTranslucent
+        aria-label={label}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={hide}
-          accessibilityLabel={label}
-          accessibilityRole="none"
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
           testID={`${testID}-barrier`}
         />
         {anchor !== null && (

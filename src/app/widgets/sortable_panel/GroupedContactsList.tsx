@@ -8,6 +8,7 @@ import type { Contact } from '../../../data/dto/Contact';
 import { useS } from '../../localization/useS';
 import { BaseEmptyList } from '../base/BaseEmptyList';
 import { GroupedContactListCubit } from './cubit/GroupedContactListCubit';
+import { firstCharacter } from './firstCharacter';
 import { SortedContactCard } from './SortedContactCard';
 
 const theme = AppTheme.custom;
@@ -41,8 +42,8 @@ export function GroupedContactsList({
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Contact>) => {
-      const first = item.name.charAt(0);
-      const header = letters && (index === 0 || shown[index - 1].name.charAt(0) !== first);
+      const first = firstCharacter(item.name);
+      const header = letters && (index === 0 || firstCharacter(shown[index - 1].name) !== first);
       return (
         <View style={styles.item}>
           {header && (

@@ -10,6 +10,7 @@ import { ContactExtension } from '../../../data/dto/ContactExtension';
 import { VellamoraAvatar } from '../base/VellamoraAvatar';
 import { CheckIcon } from '../small/CheckIcon';
 import { GroupedContactListCubit } from './cubit/GroupedContactListCubit';
+import { firstCharacter } from './firstCharacter';
 
 const theme = AppTheme.custom;
 const SLIDE_MS = 300;
@@ -37,6 +38,7 @@ function SelectLayer({
       onPress={() => cubit.selectContact(id)}
       onLongPress={() => cubit.selectContact(id)}
       accessibilityRole="checkbox"
+      aria-checked={selected}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       testID={`panel-card-select-${id}`}
@@ -94,7 +96,7 @@ export function SortedContactCard({ contact, onTap }: { contact: Contact; onTap:
         testID={`panel-card-${id}`}
       >
         <Animated.View style={[styles.content, { transform: [{ translateX: contentShift }] }]}>
-          <VellamoraAvatar letter={name.charAt(0)} size={46} picture={contact.picture} showLetter />
+          <VellamoraAvatar letter={firstCharacter(name)} size={46} picture={contact.picture} showLetter />
           <View style={styles.gap} />
           <View style={styles.texts}>
             <Text style={theme.textTheme.bodyLarge} numberOfLines={1} ellipsizeMode="tail">

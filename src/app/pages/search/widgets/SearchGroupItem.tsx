@@ -5,12 +5,13 @@ import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
 import type { Group } from '../../../../data/dto/Group';
 import { GroupAvatar } from '../../../widgets/base/GroupAvatar';
+import { firstCharacter } from '../../../widgets/sortable_panel/firstCharacter';
 
 const theme = AppTheme.custom;
 
 /** A found group: its emoji (or its initial) in a round badge and its name; a tap opens it. */
 export function SearchGroupItem({ group, onTap }: { group: Group; onTap: () => void }): React.JSX.Element {
-  const badge = group.pic !== null && group.pic !== '' ? group.pic : group.name.charAt(0);
+  const badge = group.pic !== null && group.pic !== '' ? group.pic : firstCharacter(group.name);
   return (
     <Pressable
       onPress={onTap}
