@@ -127,6 +127,7 @@ export async function startWorld(options = {}) {
         }, storage);
       }
       const page = await context.newPage();
+      world.lastPage = page;
       page.errors = [];
       page.on('pageerror', (e) => page.errors.push(String(e)));
       return page;
@@ -164,6 +165,9 @@ export async function startWorld(options = {}) {
         return report(true, name);
       } catch (e) {
         report(false, name, String(e?.message ?? e).split('\n')[0]);
+        // What the user saw when the step failed, for whoever reads the run.
+        const slug = name.replace(/[^a-zA-Z0-9]+/g, '-').slice(0, 60);
+        await world.lastPage?.screenshot({ path: `${SCREENS}/FAILED-${slug}.png` }).catch(() => {});
         if (stopOnFail) throw e;
         return false;
       }

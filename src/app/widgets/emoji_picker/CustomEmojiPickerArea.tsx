@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { a11yLabel } from '../a11y/a11yLabel';
 import { _CustomEmojiPickerInherited } from './CustomEmojiPickerInherited';
 import { loadEmojiCatalog, type EmojiCategory } from './EmojiCatalog';
 import { EmojiPickerBox } from './EmojiPickerBox';
@@ -58,11 +59,18 @@ export function CustomEmojiPickerArea({
   return (
     <_CustomEmojiPickerInherited.Provider value={data}>
       {children}
-      <Modal visible={isOpen} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        {...({ 'aria-label': a11yLabel('emojiPicker') } as object)}
+      >
         <View style={styles.layer}>
           <Pressable
             testID="emoji-picker-outside"
-            accessibilityLabel="Close the emoji picker"
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel('close')}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />

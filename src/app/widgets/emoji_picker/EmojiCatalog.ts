@@ -7,14 +7,7 @@ export interface EmojiItem {
 
 /** The picker's categories, in the order of its category bar (recently used comes first, apart). */
 export type EmojiCategoryKey =
-  | 'smileys_people'
-  | 'animals'
-  | 'food'
-  | 'activities'
-  | 'travel'
-  | 'objects'
-  | 'symbols'
-  | 'flags';
+  'smileys_people' | 'animals' | 'food' | 'activities' | 'travel' | 'objects' | 'symbols' | 'flags';
 
 export interface EmojiCategory {
   readonly key: EmojiCategoryKey;

@@ -11,7 +11,10 @@ const MAX_EMOJI_SIZE = 30.8;
 
 type Tab = 'recents' | EmojiCategoryKey;
 
-const TAB_ICONS: Record<Tab, { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: A11yLabelKey }> = {
+const TAB_ICONS: Record<
+  Tab,
+  { icon: React.ComponentProps<typeof MaterialCommunityIcons>['name']; label: A11yLabelKey }
+> = {
   recents: { icon: 'clock-outline', label: 'emojiRecents' },
   smileys_people: { icon: 'emoticon-outline', label: 'emojiSmileysPeople' },
   animals: { icon: 'paw', label: 'emojiAnimals' },
@@ -52,28 +55,30 @@ export function EmojiPickerBox({ categories, recents, width, height, onPick, onC
 
   return (
     <View style={[styles.box, { width, height }]} testID="emoji-picker">
-      <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map((t) => (
-          <Pressable
-            key={t}
-            testID={`emoji-tab-${t}`}
-            accessibilityRole="tab"
-            accessibilityLabel={a11yLabel(TAB_ICONS[t].label)}
-            accessibilityState={{ selected: t === tab }}
-            onPress={() => {
-              setTones(null);
-              setTab(t);
-            }}
-            style={styles.tab}
-          >
-            <MaterialCommunityIcons
-              name={TAB_ICONS[t].icon}
-              size={20}
-              color={t === tab ? AppColors.primary : AppColors.grey}
-            />
-            <View style={[styles.indicator, t === tab && styles.indicatorOn]} />
-          </Pressable>
-        ))}
+      <View style={styles.bar}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {tabs.map((t) => (
+            <Pressable
+              key={t}
+              testID={`emoji-tab-${t}`}
+              accessibilityRole="tab"
+              accessibilityLabel={a11yLabel(TAB_ICONS[t].label)}
+              accessibilityState={{ selected: t === tab }}
+              onPress={() => {
+                setTones(null);
+                setTab(t);
+              }}
+              style={styles.tab}
+            >
+              <MaterialCommunityIcons
+                name={TAB_ICONS[t].icon}
+                size={20}
+                color={t === tab ? AppColors.primary : AppColors.grey}
+              />
+              <View style={[styles.indicator, t === tab && styles.indicatorOn]} />
+            </Pressable>
+          ))}
+        </View>
         <Pressable
           testID="emoji-picker-close"
           accessibilityRole="button"
@@ -124,11 +129,17 @@ export function EmojiPickerBox({ categories, recents, width, height, onPick, onC
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden' },
+  tabs: { flex: 9, flexDirection: 'row' },
   bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey },
   tab: { flex: 1, alignItems: 'center', paddingTop: 6, minHeight: 32 },
   indicator: { height: 2, alignSelf: 'stretch', marginTop: 4, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: AppColors.primary },
-  tones: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 4, backgroundColor: AppColors.paleBlue },
+  tones: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 4,
+    backgroundColor: AppColors.paleBlue,
+  },
   cell: { alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: AppColors.greyDark, fontSize: 16 },
