@@ -4,10 +4,23 @@ import { startServer } from './startServer';
 /** `npm run server`: the stand-in back end alone, configured from the environment. */
 async function main(): Promise<void> {
   const options = serverOptionsFromEnv(process.env);
-  const server = await startServer(options);
-  console.log(`Vellamora dev server on ${server.url} (database: ${options.database})`);
+  let server;
+  try {
+    server = await startServer(options);
+  } catch (e) {
+    if ((e as { code?: string }).code === 'EADDRINUSE') {
+      throw new Error(
+        `Port ${options.port} is already in use: is another back end still running? Stop it, or set PORT.`,
+      );
+    }
+    throw e;
+  }
+  const outbox = options.devOutbox ? ', dev outbox at /dev/outbox' : '';
+  const logging = options.logger === 'warn' ? '; LOG_LEVEL=info logs every request' : '';
+  console.log(`Vellamora dev server on ${server.url} (database: ${options.database}${outbox}${logging})`);
+  const running = server;
   const stop = () => {
-    server.close().then(
+    running.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -24,18 +24,18 @@ describe('NotificationRepository', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[PushAuthorizationStatus, boolean]>([
-    ['authorized', true],
-    ['provisional', false],
-    ['denied', false],
-    ['notDetermined', false],
-  ])('a %s answer to the permission request gives %s', async (status, granted) => {
+  it.each<[PushAuthorizationStatus, boolean, string]>([
+    ['authorized', true, 'User granted permission'],
+    ['provisional', false, 'User granted permission provisionally (quiet delivery only)'],
+    ['denied', false, 'User denied notification permission'],
+    ['notDetermined', false, 'Notification permission not decided (the prompt was dismissed or not shown)'],
+  ])('a %s answer to the permission request gives %s and is logged as what happened', async (status, granted, said) => {
     const { messaging, repository } = build({ status });
     await expect(repository.requestPermissions()).resolves.toBe(granted);
     expect(messaging.permissionRequests).toEqual([
       { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false },
     ]);
-    expect(log).toHaveBeenCalledWith(`User granted permission: AuthorizationStatus.${status}`);
+    expect(log).toHaveBeenCalledWith(`${said}: AuthorizationStatus.${status}`);
   });
 
   it('passes the token on, and its failure to the caller', async () => {

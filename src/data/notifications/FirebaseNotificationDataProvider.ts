@@ -1,5 +1,18 @@
 import type { Stream, StreamController } from '../../core/StreamController';
-import { describeData, type PushMessaging, type RemoteMessage } from '../../device/push/PushMessaging';
+import {
+  describeData,
+  type PushAuthorizationStatus,
+  type PushMessaging,
+  type RemoteMessage,
+} from '../../device/push/PushMessaging';
+
+/** What the answer to the permission request means, for the log. */
+const PERMISSION_OUTCOME: Record<PushAuthorizationStatus, string> = {
+  authorized: 'User granted permission',
+  provisional: 'User granted permission provisionally (quiet delivery only)',
+  denied: 'User denied notification permission',
+  notDetermined: 'Notification permission not decided (the prompt was dismissed or not shown)',
+};
 
 /** Push messages from the messaging service (Firebase Cloud Messaging). */
 export class FirebaseNotificationDataProvider {
@@ -18,7 +31,7 @@ export class FirebaseNotificationDataProvider {
       criticalAlert: false,
       announcement: false,
     });
-    console.log(`User granted permission: AuthorizationStatus.${status}`);
+    console.log(`${PERMISSION_OUTCOME[status]}: AuthorizationStatus.${status}`);
     return status === 'authorized';
   }
 
