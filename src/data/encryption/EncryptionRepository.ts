@@ -43,6 +43,11 @@ export class EncryptionRepository {
       : EncryptionStatus.notDecided;
   }
 
+  /** Whether the phone encrypts now: a key's cipher is installed (verified or just switched on). */
+  get isEncrypting(): boolean {
+    return this.encryptorBase.hasEncryptor;
+  }
+
   /** The stored key text, or null. */
   async getEncryptionKey(): Promise<string | null> {
     return this.localKeyStorage.getString(StorageKeys.encryptionKey);

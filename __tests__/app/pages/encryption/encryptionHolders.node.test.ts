@@ -294,6 +294,19 @@ describe('EncryptionCreateCubit', () => {
     expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
   });
 
+  it('a stored key that was never verified here is not gone back to: the failed switch-on is cancelled', async () => {
+    await w.seedContacts(2);
+    await w.graph.storage.put(StorageKeys.encryptionKey, await w.encryption.generateKey());
+    jest.spyOn(w.contacts, 'massUpdate').mockRejectedValueOnce(offline());
+    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+    await cubit.init();
+    await cubit.submit();
+    expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    expect(await w.encryption.getEncryptionKey()).toBeNull();
+    await expectStoredUnder(null, 2);
+  });
+
   it('a way back that cannot reach the back end is tried again before the next attempt', async () => {
     const oldKey = await encryptAccount(2);
     const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);

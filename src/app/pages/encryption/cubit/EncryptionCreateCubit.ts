@@ -20,7 +20,10 @@ interface PendingRollback {
  * a failure leads back to: the first switch-on is cancelled, a replacement returns to the old key.
  */
 export class EncryptionCreateCubit extends Cubit<EncryptionCreateState> {
-  /** The key stored when the page opened: null for a first switch-on, undefined until `init` has read it. */
+  /**
+   * The key in use when the page opened: null for a first switch-on (also when a stored key was
+   * never verified on this phone), undefined until `init` has read it.
+   */
   private previousKey: string | null | undefined = undefined;
   private pendingRollback: PendingRollback | null = null;
 
@@ -41,7 +44,7 @@ export class EncryptionCreateCubit extends Cubit<EncryptionCreateState> {
   /** Generates a fresh key, each time the page opens, and shows it. */
   async init(): Promise<void> {
     this.emit(this.state.copyWith(EncryptionCreatePageStatus.loading));
-    this.previousKey = await this.encryptionRepository.getEncryptionKey();
+    this.previousKey = this.encryptionRepository.isEncrypting ? await this.encryptionRepository.getEncryptionKey() : null;
     const key = await this.encryptionRepository.generateKey();
     this.emit(this.state.copyWith(EncryptionCreatePageStatus.loaded, key));
   }
