@@ -166,7 +166,7 @@ describe('the development outbox', () => {
     }
   });
 
-  it.each([
+  it.each<[NodeJS.ProcessEnv, boolean]>([
     [{}, false],
     [{ DEV_OUTBOX: '1' }, false],
     [{ DEV_MODE: '1' }, true],
