@@ -171,11 +171,11 @@ await runE2e(async (w) => {
     await page.getByTestId(`search-group-${chess}`).waitFor(T);
     await w.shot(page, 'search-results');
     await page.getByTestId(`search-group-${chess}`).click();
-    await page.getByTestId('group-detail-page').waitFor(T);
+    await page.getByTestId('group-detail-page').last().getByText('Шахматы').first().waitFor(T);
     await page.getByTestId('app-bar-back').last().click();
     await field.fill('cello');
     await page.getByTestId('search-contacts').getByText('Борис Иванов').click();
-    await page.getByTestId('contact-details-page').waitFor(T);
+    await page.getByTestId('contact-details-page').last().getByText('Борис').first().waitFor(T);
   });
 
   await w.step('a new user sees the empty groups tab', async () => {
