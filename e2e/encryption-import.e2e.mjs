@@ -4,6 +4,7 @@
 // the back end again) and on; "Not now" on the import offer opens the contacts tab for good.
 import { runE2e } from './kit.mjs';
 import { Base64 } from '../src/data/encryption/Base64.ts';
+import { CHECK_WORD } from '../src/data/encryption/EncryptionRepository.ts';
 import { EncryptorBase } from '../src/data/encryption/EncryptorBase.ts';
 import { NodeSecureRandom } from '../src/device/random/NodeSecureRandom.ts';
 
@@ -179,6 +180,22 @@ await runE2e(async (w) => {
     if (!storedUnder(w, user.email, newKey)) throw new Error('the stored contacts are not ciphertext under the new key');
   });
 
+  // A third account is encrypted under a key this browser never saw: its data is cleared instead.
+  const lost = await w.signUp();
+  const lostKey = new EncryptorBase(new NodeSecureRandom());
+  lostKey.setEncryptor(Base64.decode(lostKey.generateKey()));
+  await w.api('encryption/update', { enable: true, encryptWord: lostKey.encrypt(CHECK_WORD) }, lost.token);
+  const clearing = await w.signedInPage(lost, { gates: { encryption: true } });
+  await w.step('"Clear all data" asks first, then erases the account\'s data and offers the choice again', async () => {
+    await clearing.getByTestId('encryption-enter-key-clear').click();
+    await clearing.getByText('Are you sure you want to clear all data?').waitFor(T);
+    await w.shot(clearing, 'encryption-clear-confirmation');
+    await confirmSheet(clearing, 'Clear');
+    await clearing.getByTestId('encryption-choice-page').waitFor(T);
+    const status = await w.api('encryption/get', {}, lost.token);
+    if (status?.data?.encryption !== false) throw new Error('the account is still encrypted');
+  });
+
   // A second user declines encryption and puts the import off.
   const later = await w.signUp();
   const other = await w.signedInPage(later, { gates: { importOffer: true } });
@@ -205,5 +222,6 @@ await runE2e(async (w) => {
     if (offered !== 0) throw new Error('the import offer came back');
   });
 
-  w.check('no page errors', [page, fresh, other].every((p) => p.errors.length === 0), JSON.stringify([page.errors, fresh.errors, other.errors]));
+  const pages = [page, fresh, clearing, other];
+  w.check('no page errors', pages.every((p) => p.errors.length === 0), JSON.stringify(pages.map((p) => p.errors)));
 });
