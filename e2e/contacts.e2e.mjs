@@ -22,6 +22,21 @@ async function longPress(page, locator, appeared) {
   }
 }
 
+/** Waits until the element has come to rest inside the viewport (a sheet that slides in). */
+async function atRest(page, locator) {
+  await locator.waitFor(T);
+  let last = null;
+  for (let i = 0; i < 200; i++) {
+    const box = await locator.boundingBox();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const viewport = page.viewportSize();
+    const inside = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+    if (inside && last !== null && last.y === box.y && last.x === box.x) return;
+    last = box;
+  }
+  throw new Error('the element did not come to rest on screen');
+}
+
 /** The display names of the cards the panel shows, top to bottom. */
 async function cardNames(page) {
   return page
@@ -117,6 +132,7 @@ await runE2e(async (w) => {
     await page.getByTestId('panel-fab-groups').click();
     await page.getByTestId('groups-picker-sheet').waitFor(T);
     await page.getByTestId(`groups-picker-row-${chess}`).click();
+    await atRest(page, page.getByTestId('groups-picker-save'));
     await page.getByTestId(`groups-picker-chosen-${chess}`).waitFor(T);
     await w.shot(page, 'contacts-group-picker');
     await page.getByTestId('groups-picker-save').click();
@@ -141,7 +157,7 @@ await runE2e(async (w) => {
     await longPress(page, page.getByRole('button', { name: 'Zoe' }), page.getByTestId('panel-select-all'));
     await page.getByTestId('panel-card-select-' + (await idOf(page, 'bob'))).click();
     await page.getByTestId('panel-fab-trashBin').click();
-    await page.getByTestId('action-sheet-cancel').waitFor(T);
+    await atRest(page, page.getByTestId('action-sheet-cancel'));
     await w.shot(page, 'contacts-delete-question');
     await page.getByTestId('action-sheet-cancel').click();
     await page.getByTestId('action-sheet-cancel').waitFor({ state: 'detached', ...T });
