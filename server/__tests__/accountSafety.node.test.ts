@@ -166,13 +166,13 @@ describe('the development outbox', () => {
     }
   });
 
-  it.each<[NodeJS.ProcessEnv, boolean]>([
+  it.each<[Record<string, string>, boolean]>([
     [{}, false],
     [{ DEV_OUTBOX: '1' }, false],
     [{ DEV_MODE: '1' }, true],
     [{ DEV_MODE: '1', DEV_OUTBOX: '0' }, false],
   ])('is served from the environment %j: %s', (env, served) => {
-    expect(serverOptionsFromEnv(env).devOutbox).toBe(served);
+    expect(serverOptionsFromEnv(env as NodeJS.ProcessEnv).devOutbox).toBe(served);
   });
 });
 
