@@ -1,9 +1,11 @@
 import type { Statement } from 'better-sqlite3';
 import { request } from 'node:http';
 import { ANSWER_COLUMNS, contactBody, renderContact, type ContactDoc } from '../src/contacts/contactDoc';
+import { AnswerCache } from '../src/contacts/AnswerCache';
 import { ContactStore } from '../src/contacts/ContactStore';
 import { openDatabase } from '../src/db/openDatabase';
 import { MAX_LIST_LENGTH } from '../src/http/FieldReader';
+import { RawJson } from '../src/http/RawJson';
 import { Api, contactJson, createContact, createGroup, expectRefusal, signUp, serverForThisFile } from './support/Api';
 
 const server = serverForThisFile();
@@ -368,5 +370,34 @@ describe('contact answers', () => {
       });
     expect((await listVia('127.0.0.1:1'))[0].picture).toMatch(/^http:\/\/127\.0\.0\.1:1\/photos\//);
     expect((await listVia('localhost:2'))[0].picture).toMatch(/^http:\/\/localhost:2\/photos\//);
+  });
+});
+
+describe('the answer cache', () => {
+  it('keeps within its bytes and a few answers per user, and makes again what it let go', () => {
+    const cache = new AnswerCache(8000);
+    let made = 0;
+    const answer = (size: number) => () => {
+      made += 1;
+      return new RawJson(Buffer.alloc(size));
+    };
+    // One user asking under many host names keeps only the newest few.
+    for (let i = 0; i < 20; i++) cache.get(1, `host ${i}`, answer(100));
+    made = 0;
+    cache.get(1, 'host 19', answer(100));
+    cache.get(1, 'host 0', answer(100));
+    expect(made).toBe(1);
+    // Many users: the least recently used go first; an answer larger than a share is not kept.
+    for (let u = 2; u < 20; u++) cache.get(u, 'list', answer(900));
+    made = 0;
+    cache.get(19, 'list', answer(900));
+    cache.get(2, 'list', answer(900));
+    expect(made).toBe(1);
+    cache.get(50, 'big', answer(5000));
+    cache.get(50, 'big', answer(5000));
+    expect(made).toBe(3);
+    cache.drop(19);
+    cache.get(19, 'list', answer(900));
+    expect(made).toBe(4);
   });
 });

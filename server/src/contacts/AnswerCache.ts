@@ -1,5 +1,7 @@
 import type { RawJson } from '../http/RawJson';
 
+const MAX_ANSWERS_PER_USER = 8;
+
 /**
  * Recent contact-list answers per user. Lists are read far more often than written (every screen
  * shows them), so a repeated list is answered without reading and writing thousands of rows
@@ -23,9 +25,15 @@ export class AnswerCache {
     const hit = answers.get(key);
     if (hit) return hit;
     const made = make();
-    if (made.bytes.length > this.maxBytes / 4) return made;
+    if (made.bytes.length > this.maxBytes / MAX_ANSWERS_PER_USER) return made;
     answers.set(key, made);
     this.bytes += made.bytes.length;
+    // A user's answers are few (three list forms, an address or two); any more are let go oldest first.
+    for (const [oldKey, old] of answers) {
+      if (answers.size <= MAX_ANSWERS_PER_USER) break;
+      answers.delete(oldKey);
+      this.bytes -= old.bytes.length;
+    }
     for (const [oldest] of this.users) {
       if (this.bytes <= this.maxBytes || oldest === userId) break;
       this.drop(oldest);
