@@ -21,7 +21,21 @@ type Page = {
   reload(): Promise<unknown>;
   locator(css: string): { count(): Promise<number>; first(): { waitFor(o: object): Promise<void> } };
   context(): { close(): Promise<void> };
+  evaluate(fn: () => Promise<unknown>): Promise<unknown>;
 };
+
+/** The number of rendered rows once the list has stopped adding batches (same count over 20 frames). */
+async function settledCount(page: Page, rows: string): Promise<number> {
+  let count = -1;
+  let same = 0;
+  for (let i = 0; i < 400 && same < 20; i++) {
+    const now = await page.locator(rows).count();
+    same = now === count ? same + 1 : 0;
+    count = now;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  return count;
+}
 
 async function main(): Promise<void> {
   if (!existsSync(resolve(dist, 'index.html'))) {
@@ -48,7 +62,7 @@ async function main(): Promise<void> {
       await page.locator(rows).first().waitFor({ timeout: 60000 });
       const ms = performance.now() - start;
       if (run > 0) times.push(ms); // the first load warms the browser's caches
-      rendered = await page.locator(rows).count();
+      rendered = await settledCount(page, rows);
     }
     await page.context().close();
     return { ms: median(times), rendered };
