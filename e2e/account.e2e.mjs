@@ -61,6 +61,14 @@ await runE2e(async (w) => {
     await page.getByTestId('app-bar-back').click();
   });
 
+  await w.step('the import page opens from the profile menu and "Not now" only closes it', async () => {
+    await page.getByTestId('profile-import-contacts').click();
+    await page.getByTestId('contacts-import-page').waitFor(T);
+    await page.getByTestId('contacts-import-not-now').click();
+    await page.getByTestId('contacts-import-page').waitFor({ state: 'detached', ...T });
+    await page.getByTestId('profile-menu-page').waitFor(T);
+  });
+
   await w.step('deleting the account asks first; cancelling keeps it', async () => {
     await page.getByTestId('profile-personal-data').click();
     await page.getByTestId('profile-update-delete').click();
