@@ -181,7 +181,7 @@ describe('DialogueService', () => {
     );
     expect(await screen.findByText('Group')).toBeTruthy();
     expect(screen.getByText('Not now')).toBeTruthy();
-    expect(screen.getByText('Delete')).toHaveStyle({ color: '#FF5252' });
+    expect(screen.getByText('Delete')).toHaveStyle({ color: '#D32F2F' });
     fireEvent.press(screen.getByTestId('dialogue-action-0'));
     await sheet.result;
     // The promise settles in a later turn, but the overlay had been closed before the row ran.

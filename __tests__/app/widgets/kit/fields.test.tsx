@@ -152,7 +152,7 @@ describe('CustomDatePicker', () => {
     const control = new FormControl<DateTime>(null);
     field(control);
     expect(screen.getByTestId('date-field-text')).toHaveTextContent('Birthday');
-    expect(screen.getByTestId('date-field-text')).toHaveStyle({ color: '#A1AAB4' });
+    expect(screen.getByTestId('date-field-text')).toHaveStyle({ color: '#687280' });
     picker.answer(new Date(2024, 2, 5, 13, 30));
     await act(async () => fireEvent.press(screen.getByTestId('date-field')));
     expect(control.value).toEqual(DateTime.local(2024, 3, 5));

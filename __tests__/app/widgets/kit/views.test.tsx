@@ -33,7 +33,7 @@ describe('buttons and base views', () => {
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#E9F4FF' });
     expect(screen.getByText('Save')).toHaveStyle({ color: '#475A6E' });
     rerender(<PrimaryButton child="Save" onPress={onPress} testID="b" />);
-    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#1685FF' });
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#0A6AD0' });
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: 'rgba(22, 133, 255, 0.08)' },
-  text: { ...theme.textTheme.bodyLarge, color: AppColors.primary, fontWeight: '500', textAlign: 'center' },
+  text: { ...theme.textTheme.bodyLarge, color: AppColors.primaryDeep, fontWeight: '500', textAlign: 'center' },
 });

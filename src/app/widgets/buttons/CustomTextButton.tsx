@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   compact: { padding: 2 },
   regular: { paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { opacity: 0.4 },
-  text: { ...theme.textTheme.bodyLarge, color: AppColors.primary },
+  text: { ...theme.textTheme.bodyLarge, color: AppColors.primaryDeep },
   disabled: { color: AppColors.grey },
 });

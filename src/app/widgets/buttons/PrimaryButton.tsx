@@ -40,7 +40,7 @@ export function PrimaryButton({
   accessibilityLabel,
 }: Props): React.JSX.Element {
   const enabled = onPress !== undefined && onPress !== null;
-  const fill = enabled ? (backgroundColor ?? AppColors.primary) : AppColors.paleBlue;
+  const fill = enabled ? (backgroundColor ?? AppColors.primaryDeep) : AppColors.paleBlue;
   const label = accessibilityLabel ?? (typeof child === 'string' ? child : undefined);
   return (
     <Pressable

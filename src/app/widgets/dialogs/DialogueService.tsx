@@ -10,7 +10,7 @@ import type { ActionData } from './ActionData';
 import { CupertinoActionSheet, type SheetAction } from './CupertinoActionSheet';
 
 const theme = AppTheme.custom;
-const cancelStyle: TextStyle = { ...theme.textTheme.titleSmall, color: AppColors.primary };
+const cancelStyle: TextStyle = { ...theme.textTheme.titleSmall, color: AppColors.primaryDeep };
 
 function ConfirmationSheet({
   actionLabel,
@@ -32,7 +32,7 @@ function ConfirmationSheet({
       actions={[
         {
           label: actionLabel,
-          style: { ...theme.textTheme.titleSmall, color: AppColors.redAccent },
+          style: { ...theme.textTheme.titleSmall, color: AppColors.redText },
           isDestructive: true,
           onPress: () => close(true),
           testID: 'dialogue-confirm',
@@ -62,7 +62,7 @@ function MultiConfirmationSheet({
   return (
     <CupertinoActionSheet
       title={title}
-      titleColor={AppColors.greyDark}
+      titleColor={AppColors.greyText}
       message={message}
       actions={DialogueService.buildActions(actions, close)}
       cancel={{ label: cancelButton ?? s.cancel, style: cancelTextStyle, onPress: close }}
@@ -126,7 +126,7 @@ export class DialogueService {
   static buildActions(actions: readonly ActionData[], close: () => void): SheetAction[] {
     return actions.map((a, i) => ({
       label: a.title,
-      style: { ...theme.textTheme.bodyLarge, color: a.isDestructive ? AppColors.redAccent : AppColors.slate },
+      style: { ...theme.textTheme.bodyLarge, color: a.isDestructive ? AppColors.redText : AppColors.slate },
       isDestructive: a.isDestructive,
       onPress: () => {
         close();

@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   value: { ...theme.textTheme.bodyMedium, color: AppColors.slate, flex: 1 },
-  hint: { ...theme.textTheme.bodyMedium, color: AppColors.grey, flex: 1 },
+  hint: { ...theme.textTheme.bodyMedium, color: AppColors.greyText, flex: 1 },
   chevron: { marginLeft: 8 },
 });

@@ -17,5 +17,5 @@ export function FieldError({ message, testID }: { message: string | null; testID
 }
 
 const styles = StyleSheet.create({
-  text: { ...theme.textTheme.bodySmall, color: AppColors.redAccent, marginTop: 4, marginHorizontal: 12 },
+  text: { ...theme.textTheme.bodySmall, color: AppColors.redText, marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
@@ -24,8 +24,10 @@ export const inputStyles = StyleSheet.create({
     paddingHorizontal: theme.input.paddingHorizontal,
     paddingVertical: theme.input.paddingVertical,
     color: AppColors.ink,
+    // The box draws the focus; the browser's own outline would sit inside it.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
-  label: { ...theme.textTheme.bodySmall, color: AppColors.grey, marginBottom: 4 },
+  label: { ...theme.textTheme.bodySmall, color: AppColors.greyText, marginBottom: 4 },
   column: { alignSelf: 'stretch' },
 });
 

@@ -22,7 +22,7 @@ export function MorePopupButton({
     <Pressable
       onPress={() =>
         void DialogueService.showMultiConfirmationOfActions(actions, undefined, undefined, {
-          cancelTextStyle: { ...theme.textTheme.bodyLarge, color: AppColors.primary },
+          cancelTextStyle: { ...theme.textTheme.bodyLarge, color: AppColors.primaryDeep },
         })
       }
       style={styles.button}

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   texts: { flex: 1, justifyContent: 'center' },
   name: { ...theme.textTheme.bodyLarge },
-  note: { ...theme.textTheme.bodySmall, color: AppColors.grey },
+  note: { ...theme.textTheme.bodySmall, color: AppColors.greyText },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
@@ -29,13 +29,16 @@ export function SearchTextField({
   const s = useS();
   const ownRef = useRef<TextInput>(null);
   const ref = inputRef ?? ownRef;
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]}>
       <Image source={require('../../../../assets/icons/search.png')} style={styles.icon} accessible={false} />
       <TextInput
         ref={ref}
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={s.search}
         placeholderTextColor={AppColors.grey}
         selectionColor={AppColors.primary}
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'transparent',
   },
+  focused: { borderColor: AppColors.primary },
   icon: { width: 24, height: 24, marginLeft: 12 },
   input: {
     ...theme.textTheme.bodyLarge,
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 10,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   clear: { marginRight: 12, padding: 2 },
 });

@@ -49,7 +49,7 @@ export function SwitchPanel({
           </SwithButton>
         ) : null}
         <SwithButton
-          color={AppColors.primary}
+          color={AppColors.primaryDeep}
           onTap={() => (last ? onFinish() : onPageChange(index + 1))}
           accessibilityLabel={last ? s.logIn : a11yLabel('nextPage')}
           testID="switch-panel-next"

@@ -37,10 +37,10 @@ export function TextAgreement({ prefix }: { prefix?: string }): React.JSX.Elemen
 }
 
 const styles = StyleSheet.create({
-  paragraph: { ...theme.textTheme.bodySmall, color: AppColors.grey, textAlign: 'center', marginHorizontal: 16 },
+  paragraph: { ...theme.textTheme.bodySmall, color: AppColors.greyText, textAlign: 'center', marginHorizontal: 16 },
   link: {
     textDecorationLine: 'underline',
-    textDecorationColor: AppColors.grey,
+    textDecorationColor: AppColors.greyText,
     // The web shows the hand pointer over a link.
     cursor: 'pointer',
   },
