@@ -25,8 +25,10 @@ export function EncryptionCreateView({ close }: { close: (result?: string) => vo
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Leaving while the loading overlay is up: no listener is left to take it down.
+      if (cubit.state.status === EncryptionCreatePageStatus.submission) void getIt.get(ScreenService).hide();
     };
-  }, []);
+  }, [cubit]);
   const listener = async (next: EncryptionCreateState) => {
     const screen = getIt.get(ScreenService);
     await screen.hide();

@@ -32,8 +32,10 @@ export function EncryptionDetailPanel(): React.JSX.Element {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Leaving while the loading overlay is up: no listener is left to take it down.
+      if (cubit.state.status === EncryptionDetailPageStatus.submitting) void getIt.get(ScreenService).hide();
     };
-  }, []);
+  }, [cubit]);
 
   const listener = async (next: EncryptionDetailState) => {
     const screen = getIt.get(ScreenService);

@@ -33,8 +33,10 @@ export function ProfileUpdateView(): React.JSX.Element {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Leaving while the loading overlay is up: no listener is left to take it down.
+      if (profileUpdateCubit.state.status === ProfileUpdateStateStatus.submitting) void getIt.get(ScreenService).hide();
     };
-  }, []);
+  }, [profileUpdateCubit]);
 
   const listener = async (next: ProfileUpdateState) => {
     const screenService = getIt.get(ScreenService);
