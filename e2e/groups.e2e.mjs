@@ -53,8 +53,13 @@ await runE2e(async (w) => {
   await w.step('choosing three members makes the count 3 on the page', async () => {
     await chooseMembers(['Anna', 'Boris', 'Vera']);
     await title().getByText('🐱Family (3)').waitFor(T);
-    await page.getByTestId(`contact-card-${idOf('Vera')}`).waitFor(T);
+    await page.getByTestId(`panel-card-${idOf('Vera')}`).waitFor(T);
     await w.shot(page, 'group-detail');
+    const row = page.getByTestId(`group-row-${await groupId()}`);
+    await page.getByTestId('group-detail-page').getByTestId('app-bar-back').click();
+    await row.filter({ hasText: '3' }).waitFor(T);
+    await row.click();
+    await title().getByText('🐱Family (3)').waitFor(T);
   });
 
   await w.step('unticking one and saving leaves 2, also at the back end', async () => {
@@ -69,7 +74,7 @@ await runE2e(async (w) => {
   });
 
   await w.step('removing one from the panel leaves 1, and the contact stays in the address book', async () => {
-    await page.getByTestId(`contact-card-${idOf('Boris')}`).click({ delay: 900 });
+    await page.getByTestId(`panel-card-${idOf('Boris')}`).click({ delay: 900 });
     await page.getByTestId('panel-fab-trashBin').click();
     await title().getByText('🐱Family (1)').waitFor(T);
     const all = (await w.api('contact/list', {}, user.token)).data;
@@ -79,10 +84,10 @@ await runE2e(async (w) => {
   await w.step('searching inside the group by a phone number finds the member', async () => {
     await page.getByTestId('group-search').click();
     await page.getByTestId('group-search-page').waitFor(T);
-    await page.getByTestId('group-search-field').locator('input').fill('111-22');
+    await page.locator('input[data-testid="group-search-field"], [data-testid="group-search-field"] input').fill('111-22');
     await page.getByTestId(`group-search-contact-${idOf('Anna')}`).waitFor(T);
     await w.shot(page, 'group-search');
-    await page.getByTestId('group-search-field').locator('input').fill('444');
+    await page.locator('input[data-testid="group-search-field"], [data-testid="group-search-field"] input').fill('444');
     await page.getByText('Contacts not found').waitFor(T);
     await page.getByTestId('group-search-page').getByTestId('app-bar-back').click();
     await page.getByTestId('group-search-page').waitFor({ state: 'detached', ...T });
@@ -90,19 +95,27 @@ await runE2e(async (w) => {
 
   await w.step('renaming keeps the emoji and shows the new name on the page and in the groups tab', async () => {
     await page.getByTestId('group-more').click();
+    await w.shot(page, 'group-menu');
     await page.getByTestId('dialogue-action-0').click();
     await page.getByTestId('rename-group-page').waitFor(T);
     await page.getByTestId('rename-group-name').fill('Kin');
     await w.shot(page, 'group-rename');
     await page.getByTestId('rename-group-save').click();
     await title().getByText('🐱Kin (1)').waitFor(T);
+    await page.getByTestId('group-detail-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('groups-list').getByText('Kin').waitFor(T);
+    await w.shot(page, 'groups-list');
+    await page.getByTestId('groups-list').getByText('Kin').click();
+    await title().getByText('🐱Kin (1)').waitFor(T);
   });
 
   await w.step('deleting asks first: cancel keeps the group, confirm returns to the tab with "Group deleted"', async () => {
     await page.getByTestId('group-more').click();
     await page.getByTestId('dialogue-action-1').click();
-    await page.getByTestId('action-sheet-cancel').click();
-    await page.getByTestId('action-sheet-cancel').waitFor({ state: 'detached', ...T });
+    // The menu's sheet may still be sliding away under the question's.
+    await page.getByTestId('dialogue-confirm').waitFor(T);
+    await page.getByTestId('action-sheet-cancel').last().click();
+    await page.getByTestId('dialogue-confirm').waitFor({ state: 'detached', ...T });
     if ((await w.api('group/list', {}, user.token)).data.length !== 1) throw new Error('cancel deleted the group');
     await page.getByTestId('group-more').click();
     await page.getByTestId('dialogue-action-1').click();
