@@ -32,10 +32,21 @@ function putWord(bytes: Uint8Array, i: number, word: number): void {
   bytes[i + 3] = word >>> 24;
 }
 
-/** AES over every 16-byte block of [bytes], in place (ECB: each block on its own). */
-function eachBlock(bytes: Uint8Array, round: typeof aes.encrypt, keys: Uint32Array): void {
+/** AES encryption of every 16-byte block of [bytes], in place (ECB: each block on its own). */
+function encryptBlocks(bytes: Uint8Array, keys: Uint32Array): void {
   for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
-    const b = round(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
+    const b = aes.encrypt(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
+    putWord(bytes, i, b.s0);
+    putWord(bytes, i + 4, b.s1);
+    putWord(bytes, i + 8, b.s2);
+    putWord(bytes, i + 12, b.s3);
+  }
+}
+
+/** AES decryption of every 16-byte block of [bytes], in place; a twin of [encryptBlocks], so each call site stays of one kind. */
+function decryptBlocks(bytes: Uint8Array, keys: Uint32Array): void {
+  for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
+    const b = aes.decrypt(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
     putWord(bytes, i, b.s0);
     putWord(bytes, i + 4, b.s1);
     putWord(bytes, i + 8, b.s2);
@@ -115,7 +126,7 @@ export class EncryptorBase {
     if (odd !== null) bytes.set(odd);
     else Utf8.write(text, bytes);
     bytes.fill(pad, length);
-    eachBlock(bytes, aes.encrypt, cipher.encryptionKeys);
+    encryptBlocks(bytes, cipher.encryptionKeys);
     return Base64.encode(bytes);
   }
 
@@ -131,7 +142,7 @@ export class EncryptorBase {
         `Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`,
       );
     }
-    eachBlock(bytes, aes.decrypt, cipher.decryptionKeys);
+    decryptBlocks(bytes, cipher.decryptionKeys);
     const length = unpaddedLength(bytes);
     if (length < 0) throw new PlainException('Invalid or corrupted pad block');
     return Utf8.decode(bytes, length);
