@@ -1,7 +1,4 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-
-import { AppTheme } from '../../../../common/theme/AppTheme';
 import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import type { Contact } from '../../../../data/dto/Contact';
 import type { Group } from '../../../../data/dto/Group';
@@ -26,10 +23,8 @@ export function AddToGroupPage({ group, close }: { group: Group; close: Close })
 /** Opens the member choice; the whole new member list after a save, else nothing. */
 AddToGroupPage.showModalBottomSheet = async (group: Group): Promise<Contact[] | undefined> => {
   const result = await CustomBottomSheet.show<readonly Contact[]>({
-    title: <Text style={styles.title}>{S.current.contactList}</Text>,
+    title: S.current.contactList,
     child: (close) => <AddToGroupPage group={group} close={close} />,
   });
   return result === undefined ? undefined : [...result];
 };
-
-const styles = StyleSheet.create({ title: { ...AppTheme.custom.textTheme.titleLarge } });
