@@ -1,11 +1,12 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 
 /**
  * The frame of every page: the app bar, the body, the bottom bar and a floating button at the
- * end of the bottom edge above it. The body shrinks for the keyboard unless told not to.
+ * end of the bottom edge above it. The body shrinks for the keyboard unless told not to; a tap
+ * outside the fields hides the keyboard.
  */
 export function VellamoraScaffold({
   body,
@@ -23,7 +24,12 @@ export function VellamoraScaffold({
   testID?: string;
 }): React.JSX.Element {
   const content = (
-    <View style={styles.body}>
+    <View
+      style={styles.body}
+      // A tap that no control takes hides the keyboard (browsers do this themselves).
+      onStartShouldSetResponder={() => Platform.OS !== 'web' && Keyboard.isVisible()}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
       {body}
       {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}
     </View>

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+
+import { ActionData } from '../../../../src/app/widgets/dialogs/ActionData';
+import { DialogueService } from '../../../../src/app/widgets/dialogs/DialogueService';
+import { CustomDatePicker } from '../../../../src/app/widgets/fields/CustomDatePicker';
+import { dismissAllOverlays } from '../../../../src/app/widgets/overlay/overlayStore';
+import { DateTime } from '../../../../src/core/DateTime';
+import { FormControl } from '../../../../src/core/forms/FormControl';
+import { KitHarness } from '../kitHarness';
+
+afterEach(() => act(() => dismissAllOverlays()));
+
+describe('the browser date picker', () => {
+  function field(control: FormControl<DateTime>) {
+    render(
+      <KitHarness>
+        <CustomDatePicker
+          control={control}
+          hint="Birthday"
+          firstDate={DateTime.local(1950, 1, 1)}
+          lastDate={DateTime.local(2025, 6, 30)}
+        />
+      </KitHarness>,
+    );
+  }
+
+  it('opens on the control date clamped into the range and writes the picked day', async () => {
+    const control = new FormControl<DateTime>(DateTime.local(2030, 1, 1));
+    field(control);
+    fireEvent.click(screen.getByTestId('date-field'));
+    const input = (await screen.findByTestId('date-picker-input')) as HTMLInputElement;
+    expect(input.value).toBe('2025-06-30');
+    expect([input.min, input.max]).toEqual(['1950-01-01', '2025-06-30']);
+    fireEvent.change(input, { target: { value: '2024-03-05' } });
+    await act(async () => fireEvent.click(screen.getByTestId('date-picker-done')));
+    expect(control.value).toEqual(DateTime.local(2024, 3, 5));
+    expect(screen.getByTestId('date-field-text')).toHaveTextContent('05.03.2024');
+  });
+
+  it('cancel leaves the control as it was; a date out of range cannot be taken', async () => {
+    const control = new FormControl<DateTime>(null);
+    field(control);
+    fireEvent.click(screen.getByTestId('date-field'));
+    const input = await screen.findByTestId('date-picker-input');
+    fireEvent.change(input, { target: { value: '2031-01-01' } });
+    await act(async () => fireEvent.click(screen.getByTestId('date-picker-done')));
+    expect(screen.getByTestId('date-picker-input')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByTestId('date-picker-cancel')));
+    expect(control.value).toBeNull();
+  });
+});
+
+describe('action sheets in a browser', () => {
+  it('Escape closes the sheet as Cancel does, and the frosted backdrop falls back to a plain fill without blur', async () => {
+    render(<KitHarness />);
+    const ran = jest.fn();
+    let done = false;
+    act(() => {
+      void DialogueService.showMultiConfirmationOfActions(
+        [new ActionData('Rename', false, ran)],
+        'Message',
+        'Title',
+      ).then(() => (done = true));
+    });
+    expect(await screen.findByText('Title')).toBeInTheDocument();
+    // jsdom has no CSS.supports, like a browser without backdrop blur.
+    expect(screen.getByTestId('frosted-plain')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(done).toBe(true);
+    expect(ran).not.toHaveBeenCalled();
+  });
+});
