@@ -4,6 +4,27 @@ import { runE2e } from './kit.mjs';
 
 const T = { timeout: 20000 };
 
+/** Waits until the action sheet with `question` has slid fully into view and stopped moving. */
+async function sheetShown(page, question) {
+  await page.getByText(question).waitFor(T);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let last = null;
+        let still = 0;
+        const tick = () => {
+          const sheets = document.querySelectorAll('[data-testid="action-sheet"]');
+          const top = sheets.length ? sheets[sheets.length - 1].getBoundingClientRect().top : null;
+          still = top !== null && top === last && top < innerHeight ? still + 1 : 0;
+          last = top;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}
+
 async function openProfileMenu(page) {
   await page.getByTestId('tab-3').click();
   await page.getByTestId('profile-menu-page').waitFor(T);
@@ -72,7 +93,7 @@ await runE2e(async (w) => {
   await w.step('deleting the account asks first; cancelling keeps it', async () => {
     await page.getByTestId('profile-personal-data').click();
     await page.getByTestId('profile-update-delete').click();
-    await page.getByText('Are you sure you want to delete the account?').waitFor(T);
+    await sheetShown(page, 'Are you sure you want to delete the account?');
     await w.shot(page, 'profile-delete-confirmation');
     await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
     await page.getByText('Are you sure you want to delete the account?').waitFor({ state: 'detached', ...T });

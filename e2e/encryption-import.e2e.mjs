@@ -53,6 +53,27 @@ async function openSettings(w, page) {
   await page.getByTestId('settings-encryption-switch').waitFor(T);
 }
 
+/** Waits until the action sheet with `question` has slid fully into view and stopped moving. */
+async function sheetShown(page, question) {
+  await page.getByText(question).waitFor(T);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let last = null;
+        let still = 0;
+        const tick = () => {
+          const sheets = document.querySelectorAll('[data-testid="action-sheet"]');
+          const top = sheets.length ? sheets[sheets.length - 1].getBoundingClientRect().top : null;
+          still = top !== null && top === last && top < innerHeight ? still + 1 : 0;
+          last = top;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}
+
 async function confirmSheet(page, label) {
   await page.getByRole('button', { name: label, exact: true }).last().click();
 }
@@ -158,7 +179,7 @@ await runE2e(async (w) => {
     await openSettings(w, fresh);
     await w.shot(fresh, 'settings-encrypted');
     await fresh.getByTestId('settings-encryption-switch').click();
-    await fresh.getByText('Are you sure you want to disable encryption?').waitFor(T);
+    await sheetShown(fresh, 'Are you sure you want to disable encryption?');
     await w.shot(fresh, 'settings-disable-confirmation');
     await confirmSheet(fresh, 'Disable');
     await fresh.getByTestId('settings-recreate-key').waitFor({ state: 'detached', ...T });
@@ -188,7 +209,7 @@ await runE2e(async (w) => {
   const clearing = await w.signedInPage(lost, { gates: { encryption: true } });
   await w.step('"Clear all data" asks first, then erases the account\'s data and offers the choice again', async () => {
     await clearing.getByTestId('encryption-enter-key-clear').click();
-    await clearing.getByText('Are you sure you want to clear all data?').waitFor(T);
+    await sheetShown(clearing, 'Are you sure you want to clear all data?');
     await w.shot(clearing, 'encryption-clear-confirmation');
     await confirmSheet(clearing, 'Clear');
     await clearing.getByTestId('encryption-choice-page').waitFor(T);
