@@ -57,7 +57,7 @@ export function VellamoraAvatar({
     inner = <PhotoPlaceholder />;
   }
   return (
-    <View style={[styles.clip, circle]} testID={testID} aria-hidden>
+    <View style={[styles.clip, circle, hasPicture && failed !== picture && styles.loading]} testID={testID} aria-hidden>
       {inner}
     </View>
   );
@@ -65,6 +65,8 @@ export function VellamoraAvatar({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: AppColors.lightBlue },
+  // Nothing shows while the photo loads.
+  loading: { backgroundColor: 'transparent' },
   letterBox: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightBlue },
   letter: { ...theme.textTheme.bodyLarge, color: AppColors.white },
 });

@@ -22,7 +22,7 @@ export function VellamoraError({
       <Image
         source={require('../../../../assets/images/error_image.png')}
         style={styles.picture}
-        resizeMode="cover"
+        resizeMode="contain"
         accessible={false}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -46,7 +46,8 @@ export function VellamoraError({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  picture: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: '100%', opacity: 1 },
+  // The picture spans the full width from the top, at its own proportions (1:2).
+  picture: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: undefined, aspectRatio: 0.5 },
   scroll: { flexGrow: 1, paddingTop: 200, paddingHorizontal: 24, alignItems: 'center' },
   column: { alignItems: 'center' },
   text: { ...theme.textTheme.bodyLarge, color: AppColors.ink, textAlign: 'center' },
