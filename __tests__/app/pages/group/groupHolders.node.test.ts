@@ -58,7 +58,11 @@ describe('GroupDetailCubit', () => {
   const make = () => {
     const contacts = new FakeContacts();
     const groups = fakeGroups();
-    const cubit = new GroupDetailCubit(groups as unknown as GroupsRepository, contacts as unknown as ContactsRepository, family);
+    const cubit = new GroupDetailCubit(
+      groups as unknown as GroupsRepository,
+      contacts as unknown as ContactsRepository,
+      family,
+    );
     return { contacts, groups, cubit };
   };
 
