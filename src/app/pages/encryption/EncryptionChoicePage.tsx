@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 
 import { pushPage } from '../../navigation/pushPage';
 import { VellamoraAppBar } from '../../widgets/base/VellamoraAppBar';
@@ -15,8 +15,13 @@ export interface EncryptionChoicePageProps {
 
 /** Asks whether the contact data is to be stored encrypted. */
 export function EncryptionChoicePage({ onEncrypt, onCancel }: EncryptionChoicePageProps): React.JSX.Element {
+  // One key creation page at a time, however often "Yes" is pressed while it opens.
+  const opening = useRef(false);
   const yes = async () => {
+    if (opening.current) return;
+    opening.current = true;
     const result = await EncryptionCreatePage.route();
+    opening.current = false;
     if (result !== undefined) onEncrypt();
     else onCancel();
   };
