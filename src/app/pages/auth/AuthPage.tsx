@@ -21,6 +21,8 @@ import { RegisterForm } from './register/RegisterForm';
 import { RegisterCubit } from './register/cubit/RegisterCubit';
 
 const theme = AppTheme.custom;
+/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
+const readableGrey = '#6B7580';
 const useNative = Platform.OS !== 'web';
 
 /** The page's three holders, each made the first time its form is shown and kept while the page is. */
@@ -158,5 +160,5 @@ const styles = StyleSheet.create({
   toggle: { alignItems: 'center', marginTop: 8 },
   toggleText: { ...theme.textTheme.bodyLarge, color: AppColors.primary },
   support: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
-  supportText: { ...theme.textTheme.bodySmall, color: AppColors.grey },
+  supportText: { ...theme.textTheme.bodySmall, color: readableGrey },
 });

@@ -32,22 +32,31 @@ export function StoryboardPage(): React.JSX.Element {
   const authenticator = useCubit(AuthenticatorCubit);
   const onboardList = useMemo(() => getOnboardList(s), [s]);
   const [index, setIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
+  // While the controls turn the pager, the scroll positions on the way are not the user's swipe.
+  const turningTo = useRef<number | null>(null);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    const bounded = Math.max(0, Math.min(onboardList.length - 1, page));
-    if (bounded !== index) setIndex(bounded);
+    if (size.width <= 0) return;
+    const page = Math.max(0, Math.min(onboardList.length - 1, Math.round(e.nativeEvent.contentOffset.x / size.width)));
+    if (turningTo.current !== null) {
+      if (page === turningTo.current) turningTo.current = null;
+      return;
+    }
+    if (page !== index) setIndex(page);
   };
   const animateToPage = useCallback(
     (page: number) => {
-      pager.current?.scrollTo({ x: page * width, animated: true });
+      turningTo.current = page;
+      pager.current?.scrollTo({ x: page * size.width, animated: true });
       setIndex(page);
     },
-    [width],
+    [size.width],
   );
   const finish = useCallback(() => void authenticator.finishOnbording(), [authenticator]);
 
@@ -55,36 +64,41 @@ export function StoryboardPage(): React.JSX.Element {
     <VellamoraScaffold
       appBar={VellamoraAppBar.withLogo()}
       body={
-        <>
-          <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
-            <View style={styles.column}>
-              <View style={styles.stack} onLayout={onLayout}>
-                <ScrollView
-                  ref={pager}
-                  horizontal
-                  pagingEnabled
-                  showsHorizontalScrollIndicator={false}
-                  onScroll={onScroll}
-                  scrollEventThrottle={16}
-                  testID="onboarding-pager"
-                >
-                  {onboardList.map((data, i) => (
-                    <View key={i} testID={`onboarding-slide-${i + 1}`} aria-hidden={i !== index}>
-                      <OnboardItem data={data} width={width} />
-                    </View>
-                  ))}
-                </ScrollView>
-                {index !== 0 && (
-                  <View style={styles.skip}>
-                    <CustomTextButton onPress={finish} testID="onboarding-skip" child={s.skip} />
+        <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
+          <View style={styles.column}>
+            <View style={styles.stack} onLayout={onLayout}>
+              <ScrollView
+                ref={pager}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                focusable
+                aria-label={onboardList[index].title}
+                testID="onboarding-pager"
+              >
+                {onboardList.map((data, i) => (
+                  <View
+                    key={i}
+                    style={{ width: size.width, height: size.height }}
+                    testID={`onboarding-slide-${i + 1}`}
+                    aria-hidden={i !== index}
+                  >
+                    <OnboardItem data={data} width={size.width} />
                   </View>
-                )}
-              </View>
-              <View style={styles.gap} />
-              <SwitchPanel index={index} length={onboardList.length} onPageChange={animateToPage} onFinish={finish} />
+                ))}
+              </ScrollView>
+              {index !== 0 && (
+                <View style={styles.skip}>
+                  <CustomTextButton onPress={finish} testID="onboarding-skip" child={s.skip} />
+                </View>
+              )}
             </View>
-          </SafeAreaView>
-        </>
+            <View style={styles.gap} />
+            <SwitchPanel index={index} length={onboardList.length} onPageChange={animateToPage} onFinish={finish} />
+          </View>
+        </SafeAreaView>
       }
     />
   );

@@ -24,6 +24,8 @@ import { ProfileHeader } from './widgets/ProfileHeader';
 import { TextTile } from './widgets/TextTile';
 
 const theme = AppTheme.custom;
+/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
+const readableGrey = '#6B7580';
 
 /** The profile tab: the header, the menu, the phone-book import, sign-out and the version line. */
 export function ProfileMenuPage(): React.JSX.Element {
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
   spacer: { flex: 1, minHeight: 24 },
   footer: { alignItems: 'center', gap: 8 },
   logout: { ...theme.textTheme.bodyLarge, color: AppColors.redAccent, fontWeight: '700' },
-  version: { color: AppColors.greyDark },
+  version: { color: readableGrey },
 });

@@ -21,8 +21,8 @@ export function CustomTabBar({ tabs, onTab, onCenter, selectedTabId, centerLabel
         <Pressable
           onPress={() => onTab(tab)}
           style={styles.tabButton}
-          role="tab"
-          aria-selected={selected}
+          role="button"
+          aria-current={selected ? 'page' : undefined}
           aria-label={tab.label}
           accessibilityLabel={tab.label}
           accessibilityState={{ selected }}
@@ -34,7 +34,7 @@ export function CustomTabBar({ tabs, onTab, onCenter, selectedTabId, centerLabel
     );
   };
   return (
-    <View style={styles.bar} role="tablist">
+    <View style={styles.bar}>
       <View style={styles.line} />
       <View style={styles.row}>
         {tabs.slice(0, 2).map(getTab)}
