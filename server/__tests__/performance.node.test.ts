@@ -351,6 +351,32 @@ describe('contact answers', () => {
     ]);
   });
 
+  it('keep contacts oldest first and the groups of each by id, in every list form', async () => {
+    const api = await signUp(server());
+    const groups = [await createGroup(api, 'A'), await createGroup(api, 'B'), await createGroup(api, 'C')];
+    const ids: number[] = [];
+    for (let i = 0; i < 12; i++) ids.push(await createContact(api, { name: `P${i}` }));
+    // Memberships written newest contact and last group first, and contacts rewritten out of order.
+    for (const g of [...groups].reverse()) {
+      await api.data(api.json('group/addContacts', { groupId: String(g), contactsId: [...ids].reverse().map(String) }));
+    }
+    for (const id of [ids[7], ids[2], ids[9]]) {
+      await api.data(
+        api.json('contact/update', {
+          ...contactJson({ name: `R${id}`, groups: [...groups].reverse().map(String) }),
+          contactId: String(id),
+        }),
+      );
+    }
+    const sorted = (list: { id: string }[]) => list.map((c) => Number(c.id));
+    const all = await api.data(api.json('contact/list', {}));
+    expect(sorted(all)).toEqual(ids);
+    for (const c of all) expect(c.groups.map((g: { id: number }) => g.id)).toEqual(groups);
+    const grouped = await api.data(api.json('contact/list', { separationByGroup: '1' }));
+    for (const g of groups) expect(sorted(grouped[String(g)].contacts)).toEqual(ids);
+    expect(sorted(await api.data(api.json('contact/list', { groupId: String(groups[1]) })))).toEqual(ids);
+  });
+
   it('name the address the request came to in photo addresses', async () => {
     const api = await signUp(server());
     await createContact(api, { picture: PNG });

@@ -34,18 +34,18 @@ const GROUPS_JSON = `gj(id, json) AS MATERIALIZED (
  * its closing quote), the groups, the reminder flag and the write times. `@uid` is the user id as
  * text. The same text as `renderContact` gives, without one JS object per contact.
  */
-const CONTACT_JSON = `'{' || c.ans_name || ',"id":"' || c.id || '","userId":"' || @uid || '"' || c.ans_book ||
-  ',"picture":' || CASE WHEN substr(c.ans_picture, 1, 7) = '"photo:' THEN @photo || substr(c.ans_picture, 8)
-                        ELSE c.ans_picture END ||
-  ',"groups":[' || coalesce((SELECT group_concat(gj.json, ',' ORDER BY m.group_id) FROM group_members m
-                               JOIN gj ON gj.id = m.group_id WHERE m.contact_id = c.id AND m.user_id = @u), '') || ']' ||
-  c.ans_social ||
-  ',"haveReminder":' || CASE WHEN EXISTS (SELECT 1 FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
-                                           WHERE rc.contact_id = c.id AND rc.user_id = @u
-                                             AND (r.finished IS NULL OR r.finished <> 1))
-                             THEN 'true' ELSE 'false' END ||
-  c.ans_dates || ',"datetimeCreate":"' || c.datetime_create || '","datetimeModify":"' || c.datetime_modify || '"' ||
-  c.ans_rest || '}'`;
+const CONTACT_JSON = `concat('{', c.ans_name, ',"id":"', c.id, '","userId":"', @uid, '"', c.ans_book,
+  ',"picture":', CASE WHEN substr(c.ans_picture, 1, 7) = '"photo:' THEN concat(@photo, substr(c.ans_picture, 8))
+                      ELSE c.ans_picture END,
+  ',"groups":[', (SELECT group_concat(gj.json, ',') FROM group_members m
+                    JOIN gj ON gj.id = m.group_id WHERE m.contact_id = c.id AND m.user_id = @u), ']',
+  c.ans_social,
+  ',"haveReminder":', CASE WHEN EXISTS (SELECT 1 FROM reminder_contacts rc JOIN reminders r ON r.id = rc.reminder_id
+                                         WHERE rc.contact_id = c.id AND rc.user_id = @u
+                                           AND (r.finished IS NULL OR r.finished <> 1))
+                           THEN 'true' ELSE 'false' END,
+  c.ans_dates, ',"datetimeCreate":"', c.datetime_create, '","datetimeModify":"', c.datetime_modify, '"',
+  c.ans_rest, '}')`;
 
 interface RenderParams {
   u: number;
@@ -81,14 +81,19 @@ export class ContactStore {
     return { u: userId, uid: String(userId), photo: JSON.stringify(`${baseUrl}/photos/`).slice(0, -1) };
   }
 
-  /** All contacts of the user, oldest first; or the members of one group. */
+  /**
+   * All contacts of the user, oldest first; or the members of one group. The aggregates take the
+   * rows in the order their index walks them (contacts by user and id, members by group and
+   * contact, a contact's groups by contact and group), which is id order; sorting 4 MB of text
+   * again would cost a third of the answer. The tests check the order.
+   */
   list(userId: number, baseUrl: string, groupId: number | null = null): RawJson {
     const params = this.params(userId, baseUrl);
     let text: Buffer | null;
     if (groupId === null) {
       text = this.q(
         `WITH ${GROUPS_JSON}
-         SELECT CAST(group_concat(${CONTACT_JSON}, ',' ORDER BY c.id) AS BLOB)
+         SELECT CAST(group_concat(${CONTACT_JSON}, ',') AS BLOB)
            FROM contacts c WHERE c.user_id = @u`,
       )
         .pluck()
@@ -99,7 +104,7 @@ export class ContactStore {
       }
       text = this.q(
         `WITH ${GROUPS_JSON}
-         SELECT CAST(group_concat(${CONTACT_JSON}, ',' ORDER BY c.id) AS BLOB)
+         SELECT CAST(group_concat(${CONTACT_JSON}, ',') AS BLOB)
            FROM group_members gm JOIN contacts c ON c.id = gm.contact_id
           WHERE gm.group_id = @g AND gm.user_id = @u AND c.user_id = @u`,
       )
@@ -116,15 +121,19 @@ export class ContactStore {
    */
   grouped(userId: number, baseUrl: string): RawJson {
     const groups = this.groups(userId);
+    // Each group's members in one aggregate (a contact in two groups is written twice, which costs
+    // less than keeping every contact's text to join it again), then the contacts in no group.
     const rows = this.q(
-      `WITH ${GROUPS_JSON},
-       rendered(id, json) AS MATERIALIZED (SELECT c.id, ${CONTACT_JSON} FROM contacts c WHERE c.user_id = @u)
-       SELECT m.group_id AS gid, CAST(group_concat(rendered.json, ',' ORDER BY rendered.id) AS BLOB) AS contacts
-         FROM group_members m JOIN rendered ON rendered.id = m.contact_id
-        WHERE m.user_id = @u GROUP BY m.group_id
+      `WITH ${GROUPS_JSON}
+       SELECT g.id AS gid,
+              (SELECT CAST(group_concat(${CONTACT_JSON}, ',') AS BLOB)
+                 FROM group_members gm JOIN contacts c ON c.id = gm.contact_id
+                WHERE gm.group_id = g.id AND gm.user_id = @u AND c.user_id = @u) AS contacts
+         FROM contact_groups g WHERE g.user_id = @u
        UNION ALL
-       SELECT 0, CAST(group_concat(rendered.json, ',' ORDER BY rendered.id) AS BLOB) FROM rendered
-        WHERE NOT EXISTS (SELECT 1 FROM group_members m WHERE m.contact_id = rendered.id AND m.user_id = @u)`,
+       SELECT 0, (SELECT CAST(group_concat(${CONTACT_JSON}, ',') AS BLOB) FROM contacts c
+                   WHERE c.user_id = @u
+                     AND NOT EXISTS (SELECT 1 FROM group_members m WHERE m.contact_id = c.id AND m.user_id = @u))`,
     ).all(this.params(userId, baseUrl)) as { gid: number; contacts: Buffer | null }[];
     const byGroup = new Map(rows.map((r) => [r.gid, r.contacts]));
     const parts: Buffer[] = [];
