@@ -45,6 +45,15 @@ export function EncryptionDetailPanel(): React.JSX.Element {
   };
 
   const encrypted = state.encryptionStatus === EncryptionStatus.encrypted;
+  // One confirmation or page at a time, however often the switch or the button is touched.
+  const busy = useRef(false);
+  const once = (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
+  };
 
   const onSwitch = async (value: boolean) => {
     if (!value) {
@@ -96,11 +105,15 @@ export function EncryptionDetailPanel(): React.JSX.Element {
         <SwitchItem
           title={s.encryption}
           value={encrypted}
-          onChanged={(value) => void onSwitch(value)}
+          onChanged={(value) => once(() => onSwitch(value))}
           testID="settings-encryption-switch"
         />
         {encrypted ? (
-          <PrimaryButton onPress={() => void recreate()} child={s.recreateEncryptionKey} testID="settings-recreate-key" />
+          <PrimaryButton
+            onPress={() => once(recreate)}
+            child={s.recreateEncryptionKey}
+            testID="settings-recreate-key"
+          />
         ) : null}
       </View>
     );
