@@ -29,6 +29,8 @@ interface Frame {
   index: number;
   /** The key whose value is being read, kept only when that value is a list or an object. */
   key: string;
+  /** Where the quoted key of the member being read starts in the text, for a number that needs its key. */
+  keyQuote: number;
   /** How many keys that do not look like indexes came so far. */
   plainKeys: number;
   /** The index-like keys, each with the number of other keys before it; null while there are none. */
@@ -63,20 +65,18 @@ function isBlank(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-/** Whether [c] starts a number: '-' or a digit. */
-function startsNumber(c: number): boolean {
-  return c === 45 || (c >= 48 && c <= 57);
+/** Records the number written as [written] in the container being read, when its value hides that form. */
+function recordNumber(text: string, frame: Frame, written: string): void {
+  const container = frame.node;
+  if (typeof container !== 'object' || container === null || !needsNumberText(written, Number(written))) return;
+  keepNumberText(container, frame.isObject ? keyAt(text, frame.keyQuote) : String(frame.index), written);
 }
 
-/** The index after the number token starting at [start]. */
-function numberEnd(text: string, start: number): number {
-  let j = start + 1;
-  for (;;) {
-    const c = text.charCodeAt(j);
-    // Digits, '+', '-', '.', 'e' and 'E'.
-    if ((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 46 || c === 101 || c === 69) j++;
-    else return j;
-  }
+/** The key whose quote opens at [quote]. */
+function keyAt(text: string, quote: number): string {
+  const end = stringEnd(text, quote);
+  const raw = text.slice(quote + 1, end);
+  return raw.includes('\\') ? (JSON.parse(text.slice(quote, end + 1)) as string) : raw;
 }
 
 function childOf(frame: Frame | undefined, root: unknown): unknown {
@@ -142,7 +142,7 @@ function recordTextForms(text: string, root: unknown): void {
       const first = text.charCodeAt(i + 1);
       const mayBeIndex = (first >= 48 && first <= 57) || first === 92; // a digit or an escape
       let key: string | null = null;
-      if (mayBeIndex || valueStart === 123 || valueStart === 91 || startsNumber(valueStart)) {
+      if (mayBeIndex || valueStart === 123 || valueStart === 91) {
         const raw = text.slice(i + 1, end);
         key = raw.includes('\\') ? (JSON.parse(text.slice(i, end + 1)) as string) : raw;
       }
@@ -152,6 +152,7 @@ function recordTextForms(text: string, root: unknown): void {
         frame.plainKeys++;
       }
       if (key !== null) frame.key = key;
+      frame.keyQuote = i;
       i = j;
     } else if (c === 123 || c === 91) {
       // '{' or '['
@@ -160,6 +161,7 @@ function recordTextForms(text: string, root: unknown): void {
         isObject: c === 123,
         index: 0,
         key: '',
+        keyQuote: -1,
         plainKeys: 0,
         indexKeys: null,
       };
@@ -178,14 +180,18 @@ function recordTextForms(text: string, root: unknown): void {
       if (top!.isObject) expectKey = true;
       else top!.index++;
       i++;
-    } else if (startsNumber(c) && top !== undefined) {
-      const end = numberEnd(text, i);
-      const written = text.slice(i, end);
-      const container = top.node;
-      if (needsNumberText(written, Number(written)) && typeof container === 'object' && container !== null) {
-        keepNumberText(container, top.isObject ? top.key : String(top.index), written);
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // A number: digits, '-', and for a fraction or an exponent '.', 'e', 'E' and '+'.
+      const start = i;
+      let plain = true;
+      for (i++; ; i++) {
+        const d = text.charCodeAt(i);
+        if ((d >= 48 && d <= 57) || d === 45) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43) plain = false;
+        else break;
       }
-      i = end;
+      // Only a fraction, an exponent or 16 digits and more can hide how the number was written.
+      if (!plain || i - start > 15) recordNumber(text, top!, text.slice(start, i));
     } else {
       // Blanks, ':' and the characters of numbers, true, false and null.
       i++;
