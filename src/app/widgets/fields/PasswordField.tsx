@@ -15,10 +15,13 @@ export function PasswordField({
   control,
   hint,
   onSubmitEditing,
+  isNewPassword = false,
   testID,
 }: {
   control: FormControl<string>;
   hint: string;
+  /** A password being chosen (registration, recovery), for password managers; default: one being entered. */
+  isNewPassword?: boolean;
   onSubmitEditing?: () => void;
   testID?: string;
 }): React.JSX.Element {
@@ -43,8 +46,9 @@ export function PasswordField({
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
+          // Browsers know only "current-password" and "new-password"; phones take "password".
+          autoComplete={isNewPassword ? 'new-password' : Platform.OS === 'web' ? 'current-password' : 'password'}
+          textContentType={isNewPassword ? 'newPassword' : 'password'}
           returnKeyType="done"
           enterKeyHint="done"
           onSubmitEditing={onSubmitEditing}
