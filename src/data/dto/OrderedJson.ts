@@ -193,7 +193,7 @@ function recordTextForms(text: string, root: unknown): void {
       // Only a fraction, an exponent or 16 digits and more can hide how the number was written.
       if (!plain || i - start > 15) recordNumber(text, top!, text.slice(start, i));
     } else {
-      // Blanks, ':' and the characters of numbers, true, false and null.
+      // Blanks, ':' and the letters of true, false and null.
       i++;
     }
   }
