@@ -7,6 +7,26 @@ const byId = (page, id) => page.getByTestId(id);
 const visible = (page, id) => byId(page, id).first().waitFor(VISIBLE);
 const gone = (page, id) => byId(page, id).first().waitFor({ state: 'hidden', timeout: 20000 });
 
+/** Waits until the element has stopped moving (its entry animation is over) and sits inside the window. */
+async function still(page, id) {
+  await page.waitForFunction(
+    (testId) => {
+      const el = document.querySelector(`[data-testid="${testId}"]`);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const key = `${r.top},${r.left},${r.width},${r.height}`;
+      const settled = el.dataset.e2eRect === key;
+      el.dataset.e2eRect = key;
+      return settled && r.bottom <= window.innerHeight + 1;
+    },
+    id,
+    { polling: 100, timeout: 20000 },
+  );
+}
+
+/** Waits until no toast or spinner covers the page. */
+const noToast = (page) => page.getByTestId('overlay-mask').first().waitFor({ state: 'hidden', timeout: 20000 });
+
 /** Types into the input inside a field (RN web puts the testID on the input itself or on its box). */
 async function type(page, id, text) {
   const el = byId(page, id).first();
@@ -98,6 +118,7 @@ try {
     await type(page, 'register-email', email);
     await type(page, 'register-password', password);
     await type(page, 'register-repeat-password', password);
+    await w.shot(page, 'shell-registration');
     await byId(page, 'register-submit').click();
     await passFirstStartGates(page);
     await visible(page, 'tab-page-1');
@@ -123,6 +144,7 @@ try {
     await byId(page, 'tab-bar-quick-actions').click();
     await visible(page, 'quick-actions');
     for (const id of ['quick-action-contact', 'quick-action-group', 'quick-action-reminder']) await visible(page, id);
+    await still(page, 'overlay-sheet');
   });
   await w.shot(page, 'shell-quick-actions');
   await w.step('a tap outside closes the quick actions', async () => {
@@ -144,9 +166,20 @@ try {
   });
   await w.shot(page, 'shell-profile');
 
+  await w.step('the mastering page opens from the profile menu and goes back', async () => {
+    await byId(page, 'profile-mastering').click();
+    await visible(page, 'gamification-page');
+    await page.getByText('Manage your Vellamora profile').first().waitFor(VISIBLE);
+    await still(page, 'gamification-page');
+    await w.shot(page, 'shell-gamification');
+    await byId(page, 'app-bar-back').first().click();
+    await visible(page, 'profile-menu-page');
+  });
+
   await w.step('signing out asks first, then returns to the sign-in page, not onboarding', async () => {
     await byId(page, 'profile-logout').click();
     await visible(page, 'overlay-action-sheet');
+    await still(page, 'overlay-action-sheet');
     await w.shot(page, 'shell-logout-confirmation');
     await byId(page, 'overlay-action-sheet').getByRole('button', { name: 'Log out' }).click();
     await visible(page, 'auth-page');
@@ -191,8 +224,11 @@ try {
     await visible(recovery, 'recovery-step-1');
     await recovery.getByText('A recovery code has been sent to the specified e-mail').first().waitFor(VISIBLE);
     await type(recovery, 'recovery-email', forgetful.email);
+    await w.shot(recovery, 'shell-recovery-step-1');
     await byId(recovery, 'recovery-send').click();
     await visible(recovery, 'recovery-step-2');
+    await recovery.getByText(`A recovery code has been sent to ${forgetful.email}`).first().waitFor(VISIBLE);
+    await noToast(recovery);
   });
   await w.shot(recovery, 'shell-recovery-step-2');
   await w.step('recovery step 2 with the code from the outbox changes the password', async () => {
@@ -227,6 +263,7 @@ try {
     const old = await outdated.signedInPage(user);
     const ok = await outdated.step('an outdated version shows the blocking update dialog', async () => {
       await visible(old, 'version-update-screen');
+      await still(old, 'overlay-dialog');
       await old.mouse.click(10, 10);
       await old.keyboard.press('Escape');
       await visible(old, 'version-update-screen');
