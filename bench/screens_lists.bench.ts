@@ -62,9 +62,34 @@ const grouped = Array.from(
     }),
 );
 
+/** One run: the quadratic floors take seconds each, so they are timed once. */
+function measureOnce(fn: () => unknown): number {
+  return time(fn);
+}
+
 function measure(fn: () => unknown): number {
   for (let i = 0; i < 3; i++) fn();
   return median(Array.from({ length: RUNS }, () => time(fn)));
+}
+
+/**
+ * The code and its floor timed in alternation, so that a busy machine slows both alike: the
+ * median time of the code and the median of the per-round ratios.
+ */
+function sideBySide(fn: () => unknown, floor: () => unknown): { ms: number; ratio: number } {
+  for (let i = 0; i < 3; i++) {
+    fn();
+    floor();
+  }
+  const times: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const a = time(fn);
+    const b = time(floor);
+    times.push(a);
+    ratios.push(a / b);
+  }
+  return { ms: median(times), ratio: median(ratios) };
 }
 
 const line = (name: string, value: number, unit: string) =>
@@ -73,7 +98,7 @@ const line = (name: string, value: number, unit: string) =>
 // De-duplication of the grouped answer into all contacts: value-equal set against pairwise scans.
 const flat = grouped.flatMap((g) => g.contacts);
 const dedupe = measure(() => new ContactValueSet(flat).list);
-const pairwise = measure(() => {
+const pairwise = measureOnce(() => {
   const out: Contact[] = [];
   for (const c of flat) if (!out.some((o) => o.equals(c))) out.push(c);
   return out;
@@ -87,7 +112,7 @@ const bigGroups = [
   new GroupedContacts({ groupId: 'b', groupName: 'B', contacts: people.slice(2000) }),
 ];
 const chips = measure(() => contactsForSelectedGroups(bigGroups, people, ['b', 'a']));
-const chipsPairwise = measure(() =>
+const chipsPairwise = measureOnce(() =>
   bigGroups[0].contacts.filter((c) => bigGroups[1].contacts.some((o) => o.equals(c))),
 );
 line('lists_chip_intersection_3000x3000', chips, 'ms');
@@ -108,29 +133,29 @@ const nameKeys = people.map((c) => c.name.toLowerCase());
 const modifyKeys = people.map((c) => c.datetimeModify?.microsecondsSinceEpoch ?? Infinity);
 const interactionKeys = people.map((c) => c.dateLastInteraction?.microsecondsSinceEpoch ?? Infinity);
 for (const option of panelSortOptions) {
-  const ms = measure(() => sortContacts(people, option.key, option.order));
-  const floor =
+  const floor: () => unknown =
     option.key === SortByParameter.name
-      ? measure(() => [...nameKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)))
-      : measure(() =>
-          [...(option.key === SortByParameter.modify ? modifyKeys : interactionKeys)].sort((a, b) => a - b),
-        );
+      ? () => [...nameKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      : () => [...(option.key === SortByParameter.modify ? modifyKeys : interactionKeys)].sort((a, b) => a - b);
+  const { ms, ratio } = sideBySide(() => sortContacts(people, option.key, option.order), floor);
   line(`lists_panel_sort_5000_value${option.value}`, ms, 'ms');
-  line(`lists_panel_sort_5000_value${option.value}_vs_bare_key_sort`, ms / floor, 'x');
+  line(`lists_panel_sort_5000_value${option.value}_vs_bare_key_sort`, ratio, 'x');
 }
 
 // Global search, one keystroke at a time, over the index the search keeps per list.
 const index = new SearchIndex(people, groups);
 const build = measure(() => new SearchIndex(people, groups));
 const typed = ['a', 'an', 'ann', 'anna', 'анна', '900 0', 'conf', 'zzz'];
-const keystroke = median(typed.map((q) => measure(() => [index.searchContacts(q), index.searchGroups(q)])));
 const lowerNames = people.map((c) => ContactExtension.getDisplayName(c).toLowerCase());
 const lowerGroupNames = groups.map((g) => g.name.toLowerCase());
-const bare = median(
-  typed.map((q) =>
-    measure(() => [lowerNames.filter((n) => n.includes(q)), lowerGroupNames.filter((n) => n.includes(q))]),
+const perQuery = typed.map((q) =>
+  sideBySide(
+    () => [index.searchContacts(q), index.searchGroups(q)],
+    () => [lowerNames.filter((n) => n.includes(q)), lowerGroupNames.filter((n) => n.includes(q))],
   ),
 );
+const keystroke = median(perQuery.map((r) => r.ms));
+const searchRatio = median(perQuery.map((r) => r.ratio));
 line('lists_search_index_build_5000_300', build, 'ms');
 line('lists_search_keystroke_5000_300', keystroke, 'ms');
-line('lists_search_keystroke_vs_bare_includes_of_names', keystroke / bare, 'x');
+line('lists_search_keystroke_vs_bare_includes_of_names', searchRatio, 'x');

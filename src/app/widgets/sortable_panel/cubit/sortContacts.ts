@@ -1,37 +1,43 @@
-import type { DateTime } from '../../../../core/DateTime';
 import { SortByParameter } from '../../../../data/contacts/SortByParameter';
 import { SortOrder } from '../../../../data/contacts/SortOrder';
 import type { Contact } from '../../../../data/dto/Contact';
 
-interface NameKey {
-  readonly c: Contact;
-  readonly n: string;
-  readonly l: string;
-  readonly p: string;
-}
-
-interface DateKey {
-  readonly c: Contact;
-  /** Microseconds since the epoch; null when the contact has no such date. */
-  readonly t: number | null;
-}
-
 const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function byName(a: NameKey, b: NameKey): number {
-  return cmp(a.n, b.n) || cmp(a.l, b.l) || cmp(a.p, b.p);
+function byName(contacts: readonly Contact[], desc: boolean): number[] {
+  const n = contacts.length;
+  const names = new Array<string>(n);
+  const lastnames = new Array<string>(n);
+  const patronymics = new Array<string>(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    const c = contacts[i];
+    names[i] = c.name.toLowerCase();
+    lastnames[i] = (c.lastname ?? '').toLowerCase();
+    patronymics[i] = (c.patronymic ?? '').toLowerCase();
+    order[i] = i;
+  }
+  const ascending = (i: number, j: number) =>
+    cmp(names[i], names[j]) || cmp(lastnames[i], lastnames[j]) || cmp(patronymics[i], patronymics[j]);
+  return order.sort(desc ? (i, j) => ascending(j, i) : ascending);
 }
 
-function dateOrder(desc: boolean) {
-  return (a: DateKey, b: DateKey): number => {
-    if (a.t === null) return b.t === null ? 0 : 1;
-    if (b.t === null) return -1;
-    return desc ? b.t - a.t : a.t - b.t;
-  };
-}
-
-function dateOf(parameter: SortByParameter): (c: Contact) => DateTime | null {
-  return parameter === SortByParameter.interaction ? (c) => c.dateLastInteraction : (c) => c.datetimeModify;
+function byDate(contacts: readonly Contact[], modify: boolean, desc: boolean): number[] {
+  const n = contacts.length;
+  // Missing dates sort last in both directions: +Infinity after every instant, and the key is
+  // negated for descending order so that larger instants come first.
+  const keys = new Float64Array(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    const d = modify ? contacts[i].datetimeModify : contacts[i].dateLastInteraction;
+    keys[i] = d === null ? Infinity : desc ? -d.microsecondsSinceEpoch : d.microsecondsSinceEpoch;
+    order[i] = i;
+  }
+  return order.sort((i, j) => {
+    const a = keys[i];
+    const b = keys[j];
+    return a === b ? 0 : a < b ? -1 : 1;
+  });
 }
 
 /**
@@ -42,18 +48,9 @@ function dateOf(parameter: SortByParameter): (c: Contact) => DateTime | null {
  */
 export function sortContacts(contacts: readonly Contact[], parameter: SortByParameter, order: SortOrder): Contact[] {
   const desc = order === SortOrder.desc;
-  if (parameter === SortByParameter.name) {
-    const keys: NameKey[] = contacts.map((c) => ({
-      c,
-      n: c.name.toLowerCase(),
-      l: (c.lastname ?? '').toLowerCase(),
-      p: (c.patronymic ?? '').toLowerCase(),
-    }));
-    keys.sort(desc ? (a, b) => byName(b, a) : byName);
-    return keys.map((k) => k.c);
-  }
-  const date = dateOf(parameter);
-  const keys: DateKey[] = contacts.map((c) => ({ c, t: date(c)?.microsecondsSinceEpoch ?? null }));
-  keys.sort(dateOrder(desc));
-  return keys.map((k) => k.c);
+  const indices =
+    parameter === SortByParameter.name
+      ? byName(contacts, desc)
+      : byDate(contacts, parameter === SortByParameter.modify, desc);
+  return indices.map((i) => contacts[i]);
 }
