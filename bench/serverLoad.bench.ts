@@ -161,6 +161,27 @@ async function main(): Promise<void> {
     console.log(`${name} per record, total: ${(r + p + s).toFixed(1)} ms`);
     console.log(`${name} spliced by SQLite, total: ${n.toFixed(1)} ms`);
     console.log(`${name} spliced vs per record: ${((r + p + s) / n).toFixed(1)}x`);
+
+    // Imports into groups as memberships grow: ten imports of 2,000 contacts by a new user.
+    const { token: importer } = await post(
+      `${api}auth/register`,
+      null,
+      'login=importer%40example.test&password=bench',
+      'application/x-www-form-urlencoded',
+    );
+    const importGroups: number[] = [];
+    for (let g = 0; g < 4; g++)
+      importGroups.push((await post(`${api}group/create`, importer, JSON.stringify({ name: `I${g}`, pic: null }))).id);
+    const batch = JSON.stringify({ contacts: Array.from({ length: 2000 }, (_, i) => contact(i, importGroups)) });
+    const importMs: number[] = [];
+    for (let k = 0; k < 10; k++) {
+      const start = performance.now();
+      await post(`${api}contact/import`, importer, batch);
+      importMs.push(performance.now() - start);
+    }
+    console.log(`server contact/import 2000 into groups, first of ten: ${importMs[0].toFixed(0)} ms`);
+    console.log(`server contact/import 2000 into groups, tenth of ten: ${importMs[9].toFixed(0)} ms`);
+    console.log(`server contact/import tenth vs first: ${(importMs[9] / importMs[0]).toFixed(1)}x`);
   } finally {
     await server.close();
   }
