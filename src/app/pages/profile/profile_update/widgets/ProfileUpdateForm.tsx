@@ -9,7 +9,13 @@ import { PhoneTextField } from '../../../../widgets/fields/PhoneTextField';
 import type { ProfileUpdateModel } from '../cubit/ProfileUpdateModel';
 
 /** The personal-data fields and "Save changes", which is always enabled: validity is checked on press. */
-export function ProfileUpdateForm({ model, onSubmit }: { model: ProfileUpdateModel; onSubmit: () => void }): React.JSX.Element {
+export function ProfileUpdateForm({
+  model,
+  onSubmit,
+}: {
+  model: ProfileUpdateModel;
+  onSubmit: () => void;
+}): React.JSX.Element {
   const s = useS();
   return (
     <View style={styles.column}>
@@ -17,8 +23,12 @@ export function ProfileUpdateForm({ model, onSubmit }: { model: ProfileUpdateMod
       <CustomTextField control={model.emailControl} hint={s.email} showLabel readOnly testID="profile-update-email" />
       <CustomTextField control={model.loginControl} hint={s.login} showLabel readOnly testID="profile-update-login" />
       <PhoneTextField control={model.phoneControl} label={s.phone} testID="profile-update-phone" />
-      <PasswordField control={model.passwordControl} hint={s.password} testID="profile-update-password" />
-      <PasswordField control={model.repeatPasswordControl} hint={s.repeatPassword} testID="profile-update-repeat-password" />
+      <PasswordField control={model.passwordControl} hint={s.password} isNewPassword testID="profile-update-password" />
+      <PasswordField
+        control={model.repeatPasswordControl}
+        hint={s.repeatPassword}
+        testID="profile-update-repeat-password"
+      />
       <PrimaryButton onPress={onSubmit} child={s.saveChanges} testID="profile-update-save" />
     </View>
   );
