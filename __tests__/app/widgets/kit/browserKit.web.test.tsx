@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 
 import { ActionData } from '../../../../src/app/widgets/dialogs/ActionData';
+import { CustomBottomSheet } from '../../../../src/app/widgets/dialogs/CustomBottomSheet';
 import { DialogueService } from '../../../../src/app/widgets/dialogs/DialogueService';
 import { CustomDatePicker } from '../../../../src/app/widgets/fields/CustomDatePicker';
 import { dismissAllOverlays } from '../../../../src/app/widgets/overlay/overlayStore';
@@ -71,5 +72,33 @@ describe('action sheets in a browser', () => {
     });
     expect(done).toBe(true);
     expect(ran).not.toHaveBeenCalled();
+  });
+});
+
+describe('keyboard focus in a browser', () => {
+  it('moves into an opened sheet and back to the opener once the sheet is gone', async () => {
+    render(
+      <KitHarness>
+        <button data-testid="opener">open</button>
+      </KitHarness>,
+    );
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = CustomBottomSheet.show({ title: 'Sheet', child: <span>inside</span> });
+    });
+    const sheet = await screen.findByTestId('overlay-sheet');
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    await expect(result).resolves.toBeUndefined();
+    // The host removes it after its leave animation.
+    for (let i = 0; i < 40 && screen.queryByTestId('overlay-sheet') !== null; i++) {
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+    }
+    expect(screen.queryByTestId('overlay-sheet')).toBeNull();
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -249,3 +249,13 @@ describe('search field, pager controls, agreement and tab view', () => {
     expect(screen.queryByText('notes page')).toBeNull();
   });
 });
+
+describe('long lists', () => {
+  it('GroupContactsList draws only a window of five thousand contacts', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => contact(String(i), `Name ${String(i).padStart(4, '0')}`));
+    render(<GroupContactsList contacts={many} selectedIds={[]} onChange={() => {}} />);
+    const drawn = screen.getAllByRole('checkbox').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(200);
+  });
+});

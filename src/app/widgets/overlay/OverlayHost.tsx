@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   BackHandler,
@@ -70,6 +70,19 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     };
   }, [entry.closing, entry.id]);
 
+  // In a browser the keyboard focus moves into the overlay (unless a field inside took it) and
+  // goes back where it was once the overlay is gone.
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const previous = document.activeElement as HTMLElement | null;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (node !== null && !node.contains(document.activeElement)) node.focus?.({ preventScroll: true });
+    return () => {
+      if (previous !== null && previous.isConnected) previous.focus?.({ preventScroll: true });
+    };
+  }, []);
+
   const [content] = useState(() => (
     <OverlayCloseContext value={entry.close}>{entry.render(entry.close)}</OverlayCloseContext>
   ));
@@ -104,6 +117,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     role: 'dialog' as const,
     'aria-modal': true,
     'aria-label': label,
+    tabIndex: -1 as const,
     accessibilityLabel: label,
     onAccessibilityEscape: () => {
       if (barrierDismissible || !entry.options.blockBack) entry.close(undefined);
@@ -119,6 +133,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
           style={[styles.dialogFrame, { paddingTop: insets.top, opacity: progress, transform: [{ scale }] }]}
           pointerEvents="box-none"
           testID="overlay-dialog"
+          ref={frame}
           {...modalProps}
         >
           {content}
@@ -144,6 +159,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
           { transform: [{ translateY: Animated.add(slide, drag) }] },
         ]}
         testID={isSheet ? 'overlay-sheet' : 'overlay-action-sheet'}
+        ref={frame}
         {...modalProps}
       >
         {content}
@@ -214,7 +230,7 @@ export function OverlayHost(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   host: { zIndex: 900, elevation: 900 },
-  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialogFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center', outlineWidth: 0 },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -224,8 +240,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
+    outlineWidth: 0,
   },
-  actionSheet: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+  actionSheet: { position: 'absolute', left: 8, right: 8, bottom: 0, outlineWidth: 0 },
   snackFrame: { position: 'absolute', left: 16, right: 16, alignItems: 'stretch' },
   snack: { backgroundColor: AppColors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
   snackText: { color: AppColors.white, fontSize: 13, fontWeight: '500', lineHeight: 13, fontFamily: theme.fontFamily },
