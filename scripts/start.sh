@@ -15,7 +15,7 @@ if ! installed server; then
   echo "==> Installing the local back end's packages (npm ci --prefix server). Its SQLite module"
   echo "    (better-sqlite3) is compiled from source when no prebuilt binary fits this machine,"
   echo "    which needs a C++ toolchain and Python 3 and takes a minute or two…"
-  if ! npm ci --prefix server --no-audit --no-fund; then
+  if ! npm ci --prefix server --no-audit --no-fund --foreground-scripts; then
     rm -rf server/node_modules
     echo "The back end's packages did not install. If better-sqlite3 failed to compile, install a C++" >&2
     echo "toolchain and Python 3 (Debian/Ubuntu: sudo apt-get install build-essential python3;" >&2
