@@ -27,6 +27,7 @@ export function ProfileUpdateForm({
       <PasswordField
         control={model.repeatPasswordControl}
         hint={s.repeatPassword}
+        isNewPassword
         testID="profile-update-repeat-password"
       />
       <PrimaryButton onPress={onSubmit} child={s.saveChanges} testID="profile-update-save" />
