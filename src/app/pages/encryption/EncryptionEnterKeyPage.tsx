@@ -25,7 +25,12 @@ export interface EncryptionEnterKeyPageProps {
 }
 
 /** Asks for the key saved earlier, when the account is encrypted and this phone holds no valid key. */
-export function EncryptionEnterKeyPage({ incorrect, onSubmit, onExit, onClearData }: EncryptionEnterKeyPageProps): React.JSX.Element {
+export function EncryptionEnterKeyPage({
+  incorrect,
+  onSubmit,
+  onExit,
+  onClearData,
+}: EncryptionEnterKeyPageProps): React.JSX.Element {
   const s = useS();
   const userManager = useCubit(UserManagerCubit);
   const [key, setKey] = useState('');
@@ -48,7 +53,11 @@ export function EncryptionEnterKeyPage({ incorrect, onSubmit, onExit, onClearDat
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <View style={styles.column}>
               <Text
-                style={[theme.textTheme.titleMedium, styles.center, { color: incorrect ? AppColors.redAccent : AppColors.ink }]}
+                style={[
+                  theme.textTheme.titleMedium,
+                  styles.center,
+                  { color: incorrect ? AppColors.redAccent : AppColors.ink },
+                ]}
                 role="heading"
                 testID="encryption-enter-key-title"
               >

@@ -39,7 +39,9 @@ function ContactsImportBody({ onFinished, onCancel }: ContactsImportPageProps): 
       body = <ContactsImportChoice onCancel={onCancel} onStart={() => cubit.startImport()} />;
       break;
     case ContactsImportPageStatus.inProgress:
-      body = <ContactsImporter onFinished={(count) => void cubit.setFinished(count)} onError={() => cubit.setError()} />;
+      body = (
+        <ContactsImporter onFinished={(count) => void cubit.setFinished(count)} onError={() => cubit.setError()} />
+      );
       break;
     case ContactsImportPageStatus.success:
       body = <ContactsImportSuccess onFinished={onFinished} count={state.importedContactsCount ?? 0} />;

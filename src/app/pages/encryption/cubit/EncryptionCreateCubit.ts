@@ -44,7 +44,9 @@ export class EncryptionCreateCubit extends Cubit<EncryptionCreateState> {
   /** Generates a fresh key, each time the page opens, and shows it. */
   async init(): Promise<void> {
     this.emit(this.state.copyWith(EncryptionCreatePageStatus.loading));
-    this.previousKey = this.encryptionRepository.isEncrypting ? await this.encryptionRepository.getEncryptionKey() : null;
+    this.previousKey = this.encryptionRepository.isEncrypting
+      ? await this.encryptionRepository.getEncryptionKey()
+      : null;
     const key = await this.encryptionRepository.generateKey();
     this.emit(this.state.copyWith(EncryptionCreatePageStatus.loaded, key));
   }

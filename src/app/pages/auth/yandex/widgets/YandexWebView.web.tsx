@@ -25,7 +25,12 @@ export function YandexWebView(props: YandexWebViewProps): React.JSX.Element {
           props.onPageFinished(url);
         },
         onError: () =>
-          props.onResourceError({ code: 'frame', description: 'The page could not be loaded', type: 'frame', isForMainFrame: true }),
+          props.onResourceError({
+            code: 'frame',
+            description: 'The page could not be loaded',
+            type: 'frame',
+            isForMainFrame: true,
+          }),
       })}
     </View>
   );

@@ -20,7 +20,9 @@ export class ContactsImportHandlerCubit extends Cubit<ContactsImportHandlerState
   async init(): Promise<void> {
     const notNow = await this.contactsImportRepository.isNotNow();
     const finished = await this.contactsImportRepository.isFinished();
-    this.emit(this.state.copyWith(notNow || finished ? ContactsImportWidgetStatus.finished : ContactsImportWidgetStatus.choice));
+    this.emit(
+      this.state.copyWith(notNow || finished ? ContactsImportWidgetStatus.finished : ContactsImportWidgetStatus.choice),
+    );
   }
 
   /** "Not now": remembered, and the content shows. */

@@ -10,7 +10,13 @@ import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 const theme = AppTheme.custom;
 
 /** The import offer: "Import contacts" or "Not now". */
-export function ContactsImportChoice({ onCancel, onStart }: { onCancel: () => void; onStart: () => void }): React.JSX.Element {
+export function ContactsImportChoice({
+  onCancel,
+  onStart,
+}: {
+  onCancel: () => void;
+  onStart: () => void;
+}): React.JSX.Element {
   const s = useS();
   return (
     <ScrollView contentContainerStyle={styles.scroll}>

@@ -9,7 +9,13 @@ import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 const theme = AppTheme.custom;
 
 /** The result: how many contacts were imported, and "View contacts". */
-export function ContactsImportSuccess({ onFinished, count }: { onFinished: () => void; count: number }): React.JSX.Element {
+export function ContactsImportSuccess({
+  onFinished,
+  count,
+}: {
+  onFinished: () => void;
+  count: number;
+}): React.JSX.Element {
   const s = useS();
   return (
     <ScrollView contentContainerStyle={styles.scroll}>

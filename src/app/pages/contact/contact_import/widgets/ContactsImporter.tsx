@@ -39,7 +39,10 @@ function ContactsImporterBody({ onFinished, onError }: ContactsImporterProps): R
       listener={(next) => {
         if (next.status === ContactsImporterStatus.finished) onFinished(next.importedContacts.length);
         // A phone book that may not be read leads to the same retry view as a failed run.
-        else if (next.status === ContactsImporterStatus.error || next.status === ContactsImporterStatus.permissionNotGranted)
+        else if (
+          next.status === ContactsImporterStatus.error ||
+          next.status === ContactsImporterStatus.permissionNotGranted
+        )
           onError();
       }}
     >

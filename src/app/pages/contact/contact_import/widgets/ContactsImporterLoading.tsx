@@ -9,7 +9,13 @@ import { useS } from '../../../../localization/useS';
 const theme = AppTheme.custom;
 
 /** The running import: a bar and "sent / total", following the importer's progress stream. */
-export function ContactsImporterLoading({ progress, total }: { progress: Stream<number>; total: number }): React.JSX.Element {
+export function ContactsImporterLoading({
+  progress,
+  total,
+}: {
+  progress: Stream<number>;
+  total: number;
+}): React.JSX.Element {
   const s = useS();
   const [sent, setSent] = useState(0);
   useEffect(() => {
