@@ -71,8 +71,9 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
           keyboardType="number-pad"
           testID="recovery-code"
         />
-        <PasswordField control={model.passwordControl} hint={s.password} testID="recovery-password" />
+        <PasswordField isNewPassword control={model.passwordControl} hint={s.password} testID="recovery-password" />
         <PasswordField
+          isNewPassword
           control={model.repeatPasswordControl}
           hint={s.repeatPassword}
           onSubmitEditing={save}

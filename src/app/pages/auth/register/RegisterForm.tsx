@@ -59,8 +59,9 @@ export function RegisterForm(): React.JSX.Element {
           onSubmitEditing={() => model.passwordControl.focus()}
           testID="register-email"
         />
-        <PasswordField control={model.passwordControl} hint={s.password} testID="register-password" />
+        <PasswordField isNewPassword control={model.passwordControl} hint={s.password} testID="register-password" />
         <PasswordField
+          isNewPassword
           control={model.repeatPasswordControl}
           hint={s.repeatPassword}
           onSubmitEditing={submit}
