@@ -86,6 +86,24 @@ describe('pushPage on the root stack', () => {
     await waitFor(() => expect(screen.queryByText('b')).toBeNull());
   });
 
+  it('popToRoot also removes a blocking page, settling it with undefined', async () => {
+    render(<AppNavigator home={<Text>home</Text>} />);
+    await screen.findByText('home');
+    let blocked!: Promise<unknown>;
+    let above!: Promise<unknown>;
+    act(() => {
+      blocked = pushPage((close) => <Page name="blocking" close={close} />, { blockBack: true });
+    });
+    await screen.findByText('blocking');
+    act(() => {
+      above = pushPage((close) => <Page name="above" close={close} />);
+    });
+    await screen.findByText('above');
+    act(() => popToRoot());
+    await expect(Promise.all([blocked, above])).resolves.toEqual([undefined, undefined]);
+    await waitFor(() => expect(screen.queryByText('blocking')).toBeNull());
+  });
+
   it('a page pushed before the navigator is ready shows once it is', async () => {
     let early!: Promise<string | undefined>;
     early = pushPage<string>((close) => <Page name="early" close={close} />);

@@ -113,6 +113,13 @@ export function syncPages(state: AnyState): void {
   }
 }
 
+/** Closes every pushed page, the blocking ones too, newest first; false when there was none. */
+export function closeAllPages(): boolean {
+  const open = [...entries.values()].filter((e) => !e.closeRequested).reverse();
+  for (const e of open) requestClose(e, undefined);
+  return open.length > 0;
+}
+
 /** Forgets every page (the navigator itself went away): callers hear `undefined`. */
 export function dropAllPages(): void {
   waiting.length = 0;

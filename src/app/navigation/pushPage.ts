@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
-import { addPage, rootNavigation } from './pageStack';
+import { addPage, closeAllPages, rootNavigation } from './pageStack';
 
 /**
  * Pushes a page on the root stack (it slides in from the right) and resolves, once the page has
@@ -23,8 +23,13 @@ export function pushPage<R = unknown>(
   });
 }
 
-/** Removes every pushed page, back to the home view. */
+/**
+ * Removes every pushed page, back to the home view, also pages that block the back (a sign-out
+ * must not leave a page of the previous account above the sign-in page). Each settles with
+ * `undefined`.
+ */
 export function popToRoot(): void {
+  if (closeAllPages()) return;
   if (!rootNavigation.isReady()) return;
   const state = rootNavigation.getRootState();
   if (state !== undefined && state.index > 0) rootNavigation.dispatch(StackActions.popToTop());
