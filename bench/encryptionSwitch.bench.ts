@@ -48,7 +48,10 @@ const known = Array.from({ length: ENTRIES }, (_, i) =>
 
 async function importerMatching(): Promise<number> {
   const imports = { getAllDeviceContacts: async () => phoneBook } as unknown as ContactsImportRepository;
-  const contacts = { getContactsList: async () => known, importContacts: async () => null } as unknown as ContactsRepository;
+  const contacts = {
+    getContactsList: async () => known,
+    importContacts: async () => null,
+  } as unknown as ContactsRepository;
   const cubit = new ContactsImporterCubit(contacts, imports);
   const start = now();
   const reached = new Promise<number>((resolve) =>

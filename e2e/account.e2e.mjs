@@ -73,12 +73,26 @@ await runE2e(async (w) => {
     await page.getByTestId('settings-encryption-switch').waitFor(T);
     await w.shot(page, 'settings');
     await sync.click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]')?.checked === true, null, T);
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]',
+        )?.checked === true,
+      null,
+      T,
+    );
     await page.reload();
     await openProfileMenu(page);
     await page.getByTestId('profile-settings').click();
     await page.getByTestId('settings-reminder-sync').waitFor(T);
-    await page.waitForFunction(() => document.querySelector('[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]')?.checked === true, null, T);
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]',
+        )?.checked === true,
+      null,
+      T,
+    );
     await page.getByTestId('app-bar-back').click();
   });
 
@@ -123,20 +137,27 @@ await runE2e(async (w) => {
     if ((await page.getByTestId('auth-page').count()) !== 1) throw new Error('the sign-in page went away');
   });
 
-  await w.step('the Yandex sign-in page opens over the sign-in page and its back chevron returns without a result', async () => {
-    await page.getByTestId('social-yandex').click();
-    await page.getByTestId('yandex-auth-page').waitFor(T);
-    await page.getByRole('heading', { name: 'Yandex Authorization' }).waitFor(T);
-    const src = await page.locator('iframe').getAttribute('src');
-    const url = new URL(src);
-    if (url.origin + url.pathname !== 'https://oauth.yandex.ru/authorize' || url.searchParams.get('response_type') !== 'token' || !/^[0-9a-f]{32}$/.test(url.searchParams.get('state') ?? '')) {
-      throw new Error(`authorize address ${src}`);
-    }
-    await w.shot(page, 'yandex-auth');
-    await page.getByTestId('yandex-auth-back').click();
-    await page.getByTestId('yandex-auth-page').waitFor({ state: 'detached', ...T });
-    await page.getByTestId('auth-page').waitFor(T);
-  });
+  await w.step(
+    'the Yandex sign-in page opens over the sign-in page and its back chevron returns without a result',
+    async () => {
+      await page.getByTestId('social-yandex').click();
+      await page.getByTestId('yandex-auth-page').waitFor(T);
+      await page.getByRole('heading', { name: 'Yandex Authorization' }).waitFor(T);
+      const src = await page.locator('iframe').getAttribute('src');
+      const url = new URL(src);
+      if (
+        url.origin + url.pathname !== 'https://oauth.yandex.ru/authorize' ||
+        url.searchParams.get('response_type') !== 'token' ||
+        !/^[0-9a-f]{32}$/.test(url.searchParams.get('state') ?? '')
+      ) {
+        throw new Error(`authorize address ${src}`);
+      }
+      await w.shot(page, 'yandex-auth');
+      await page.getByTestId('yandex-auth-back').click();
+      await page.getByTestId('yandex-auth-page').waitFor({ state: 'detached', ...T });
+      await page.getByTestId('auth-page').waitFor(T);
+    },
+  );
 
   // The harness's storage seeding also runs inside the Yandex frame, whose unreachable page
   // refuses it access to storage; that error is the harness's, not the app's.

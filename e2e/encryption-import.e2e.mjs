@@ -37,14 +37,22 @@ function decryptor(key) {
   };
 }
 
-const fieldsOf = (doc) => [doc.name, doc.lastname, ...(doc.phones ?? []).map((p) => p.phone), ...(doc.emails ?? []).map((e) => e.email)].filter(Boolean);
+const fieldsOf = (doc) =>
+  [doc.name, doc.lastname, ...(doc.phones ?? []).map((p) => p.phone), ...(doc.emails ?? []).map((e) => e.email)].filter(
+    Boolean,
+  );
 
 /** Whether every stored name, phone and e-mail is ciphertext under `key` (or, with null, clear text). */
 function storedUnder(w, email, key) {
   const docs = storedDocs(w, email);
   const clear = new Set(people.flatMap((p) => [p.first, p.last, p.phone, p.email]));
   const open = key === null ? (t) => t : decryptor(key);
-  return docs.length === 20 && docs.every((d) => fieldsOf(d).length >= 4 && fieldsOf(d).every((t) => (key === null) === clear.has(t) && clear.has(open(t))));
+  return (
+    docs.length === 20 &&
+    docs.every(
+      (d) => fieldsOf(d).length >= 4 && fieldsOf(d).every((t) => (key === null) === clear.has(t) && clear.has(open(t))),
+    )
+  );
 }
 
 async function openSettings(w, page) {
@@ -82,15 +90,19 @@ await runE2e(async (w) => {
   const user = await w.signUp();
   // Three of the twenty phone-book people are already known to the back end (in clear, before
   // encryption), with the same names and numbers as their phone-book entries but no link to them.
-  await w.api('contact/import', {
-    contacts: people.slice(0, 3).map((p) => ({
-      name: p.first,
-      lastname: p.last,
-      patronymic: '',
-      phones: [{ phone: p.phone, mark: 'mobile' }],
-      emails: [{ email: p.email, mark: 'home' }],
-    })),
-  }, user.token);
+  await w.api(
+    'contact/import',
+    {
+      contacts: people.slice(0, 3).map((p) => ({
+        name: p.first,
+        lastname: p.last,
+        patronymic: '',
+        phones: [{ phone: p.phone, mark: 'mobile' }],
+        emails: [{ email: p.email, mark: 'home' }],
+      })),
+    },
+    user.token,
+  );
 
   const page = await w.signedInPage(user, { gates: { encryption: true, importOffer: true } });
   let key = '';
@@ -128,7 +140,10 @@ await runE2e(async (w) => {
       });
     }
     await page.getByTestId('contacts-import-start').click();
-    await page.getByTestId('contacts-import-progress-text').getByText(/ \/ 17$/).waitFor(T);
+    await page
+      .getByTestId('contacts-import-progress-text')
+      .getByText(/ \/ 17$/)
+      .waitFor(T);
     await w.shot(page, 'contacts-import-progress');
     await page.getByTestId('contacts-import-result').waitFor(T);
     const result = await page.getByTestId('contacts-import-result').innerText();
@@ -183,7 +198,9 @@ await runE2e(async (w) => {
     await w.shot(fresh, 'settings-disable-confirmation');
     await confirmSheet(fresh, 'Disable');
     await fresh.getByTestId('settings-recreate-key').waitFor({ state: 'detached', ...T });
-    await fresh.waitForFunction(() => !document.querySelector('[data-testid="settings-encryption-switch"]')?.checked, null, T).catch(() => {});
+    await fresh
+      .waitForFunction(() => !document.querySelector('[data-testid="settings-encryption-switch"]')?.checked, null, T)
+      .catch(() => {});
     if (!storedUnder(w, user.email, null)) throw new Error('the stored contacts are not clear text');
     const status = await w.api('encryption/get', {}, user.token);
     if (status?.data?.encryption !== false) throw new Error(`encryption still ${JSON.stringify(status?.data)}`);
@@ -198,7 +215,8 @@ await runE2e(async (w) => {
     const newKey = await field.inputValue();
     await fresh.getByTestId('encryption-key-next').click();
     await fresh.getByTestId('settings-recreate-key').waitFor(T);
-    if (!storedUnder(w, user.email, newKey)) throw new Error('the stored contacts are not ciphertext under the new key');
+    if (!storedUnder(w, user.email, newKey))
+      throw new Error('the stored contacts are not ciphertext under the new key');
   });
 
   // A third account is encrypted under a key this browser never saw: its data is cleared instead.
@@ -220,15 +238,18 @@ await runE2e(async (w) => {
   // A second user declines encryption and puts the import off.
   const later = await w.signUp();
   const other = await w.signedInPage(later, { gates: { importOffer: true } });
-  await w.step('a refused phone-book permission ends in the error view, whose retry offers the import again', async () => {
-    await other.getByTestId('contacts-import-start').waitFor(T);
-    await w.dev(other, (d) => d.phoneBook.setPermission('ask-denies'));
-    await other.getByTestId('contacts-import-start').click();
-    await other.getByTestId('vellamora-error').waitFor(T);
-    await w.shot(other, 'contacts-import-error');
-    await other.getByTestId('vellamora-error-refresh').click();
-    await other.getByTestId('contacts-import-not-now').waitFor(T);
-  });
+  await w.step(
+    'a refused phone-book permission ends in the error view, whose retry offers the import again',
+    async () => {
+      await other.getByTestId('contacts-import-start').waitFor(T);
+      await w.dev(other, (d) => d.phoneBook.setPermission('ask-denies'));
+      await other.getByTestId('contacts-import-start').click();
+      await other.getByTestId('vellamora-error').waitFor(T);
+      await w.shot(other, 'contacts-import-error');
+      await other.getByTestId('vellamora-error-refresh').click();
+      await other.getByTestId('contacts-import-not-now').waitFor(T);
+    },
+  );
 
   await w.step('"Not now" on the import offer opens the contacts tab', async () => {
     await other.getByTestId('contacts-import-not-now').click();
@@ -244,5 +265,9 @@ await runE2e(async (w) => {
   });
 
   const pages = [page, fresh, clearing, other];
-  w.check('no page errors', pages.every((p) => p.errors.length === 0), JSON.stringify(pages.map((p) => p.errors)));
+  w.check(
+    'no page errors',
+    pages.every((p) => p.errors.length === 0),
+    JSON.stringify(pages.map((p) => p.errors)),
+  );
 });

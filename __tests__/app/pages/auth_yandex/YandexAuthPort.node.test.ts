@@ -24,10 +24,25 @@ describe('YandexAuthPort', () => {
 
   const S = '<state>';
   it.each([
-    ['the redirect with the token first', `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${S}`, false, 'T'],
-    ['the redirect with the token later', `${yandexRedirectUrl}#token_type=bearer&state=${S}&access_token=T2&expires_in=1`, false, 'T2'],
+    [
+      'the redirect with the token first',
+      `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${S}`,
+      false,
+      'T',
+    ],
+    [
+      'the redirect with the token later',
+      `${yandexRedirectUrl}#token_type=bearer&state=${S}&access_token=T2&expires_in=1`,
+      false,
+      'T2',
+    ],
     ['a foreign address holding "token="', `https://evil.example/cb?token=X#access_token=Y&state=${S}`, true, null],
-    ['a look-alike host', `https://oauth.yandex.ru.evil.example/verification_code#access_token=Y&state=${S}`, true, null],
+    [
+      'a look-alike host',
+      `https://oauth.yandex.ru.evil.example/verification_code#access_token=Y&state=${S}`,
+      true,
+      null,
+    ],
     ['the redirect without state', `${yandexRedirectUrl}#access_token=T&token_type=bearer`, false, null],
     ['the redirect with another state', `${yandexRedirectUrl}#access_token=T&state=forged`, false, null],
     ['the redirect with the token in the query', `${yandexRedirectUrl}?access_token=T&state=${S}`, false, null],
@@ -50,7 +65,12 @@ describe('YandexAuthPort', () => {
     p.onUrlChange(secret);
     p.onNavigationRequest(secret);
     p.onPageFinished(secret);
-    p.onResourceError({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', type: 'hostLookup', isForMainFrame: true });
+    p.onResourceError({
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      type: 'hostLookup',
+      isForMainFrame: true,
+    });
     expect(log.join('\n')).not.toMatch(/SECRET|code=C|state=/);
     expect(log[0]).toBe(`Page started loading: ${yandexRedirectUrl}?<redacted>#<redacted>`);
     expect(log[log.length - 1].split('\n')).toEqual([

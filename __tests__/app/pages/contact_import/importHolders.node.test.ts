@@ -169,7 +169,11 @@ describe('ContactsImporterCubit', () => {
   });
 
   it.each([
-    ['a refused permission', ContactsImporterStatus.permissionNotGranted, new DeviceContactsPermissionDeniedException()],
+    [
+      'a refused permission',
+      ContactsImporterStatus.permissionNotGranted,
+      new DeviceContactsPermissionDeniedException(),
+    ],
     ['a phone-book failure', ContactsImporterStatus.error, new PlainException('unreadable')],
   ])('%s ends the run as %s', async (_, expected, failure) => {
     const { cubit } = importer(failure);

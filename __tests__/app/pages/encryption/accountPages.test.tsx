@@ -13,7 +13,11 @@ import { EnvFight } from '../../../../src/env/EnvFight';
 import { KitHarness } from '../../widgets/kitHarness';
 
 function keyPage(incorrect: boolean, onSubmit: (key: string) => void) {
-  const users = new UserManagerCubit({ onChangedStream: { listen: () => ({ cancel() {} }) } } as never, {} as never, {} as never);
+  const users = new UserManagerCubit(
+    { onChangedStream: { listen: () => ({ cancel() {} }) } } as never,
+    {} as never,
+    {} as never,
+  );
   return (
     <KitHarness>
       <CubitProvider type={UserManagerCubit} value={users}>
@@ -39,7 +43,13 @@ describe('EncryptionEnterKeyPage', () => {
   it('the incorrect-key flag changes only the title', () => {
     render(keyPage(true, () => {}));
     expect(screen.getByTestId('encryption-enter-key-title')).toHaveTextContent('Invalid encryption key');
-    for (const id of ['encryption-enter-key-field', 'encryption-enter-key-continue', 'encryption-enter-key-support', 'encryption-enter-key-logout', 'encryption-enter-key-clear']) {
+    for (const id of [
+      'encryption-enter-key-field',
+      'encryption-enter-key-continue',
+      'encryption-enter-key-support',
+      'encryption-enter-key-logout',
+      'encryption-enter-key-clear',
+    ]) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
   });
@@ -67,7 +77,9 @@ describe('YandexAuthPage', () => {
 
   it('closes with the access token of the redirect, which itself is never loaded', () => {
     const { closed, web, state } = page();
-    const allowed = web.props.onShouldStartLoadWithRequest({ url: `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${state}` });
+    const allowed = web.props.onShouldStartLoadWithRequest({
+      url: `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${state}`,
+    });
     expect(allowed).toBe(false);
     expect(closed).toEqual(['T']);
   });

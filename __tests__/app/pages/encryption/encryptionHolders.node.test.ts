@@ -7,7 +7,10 @@ import { getIt } from '../../../../src/core/ServiceLocator';
 import { EncryptionStatus } from '../../../../src/data/encryption/EncryptionStatus';
 import { EncryptionCreateCubit } from '../../../../src/app/pages/encryption/cubit/EncryptionCreateCubit';
 import { EncryptionCreatePageStatus } from '../../../../src/app/pages/encryption/cubit/EncryptionCreatePageStatus';
-import { EncryptionWidgetCubit, encryptedSettleMs } from '../../../../src/app/pages/encryption/cubit/EncryptionWidgetCubit';
+import {
+  EncryptionWidgetCubit,
+  encryptedSettleMs,
+} from '../../../../src/app/pages/encryption/cubit/EncryptionWidgetCubit';
 import { EncryptionWidgetStatus } from '../../../../src/app/pages/encryption/cubit/EncryptionWidgetStatus';
 import { EncryptionDetailCubit } from '../../../../src/app/pages/settings/cubit/EncryptionDetailCubit';
 import { EncryptionDetailPageStatus } from '../../../../src/app/pages/settings/cubit/EncryptionDetailPageStatus';
@@ -258,41 +261,44 @@ describe('EncryptionCreateCubit', () => {
     ['announcing the new key fails', 'announce'],
     ['the mass update fails', 'refused'],
     ['the mass update reaches the back end but its answer is lost', 'lost'],
-  ] as const)('replacing the key, %s: back to the old key, announced first, contacts under the old key', async (_, failure) => {
-    const oldKey = await encryptAccount(3);
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
-    await cubit.init();
-    const calls: string[] = [];
-    const realAnnounce = w.encryption.setEncryptedStatus.bind(w.encryption);
-    const realMass = w.contacts.massUpdate.bind(w.contacts);
-    let announceFails = failure === 'announce';
-    let massFails = failure !== 'announce';
-    jest.spyOn(w.encryption, 'setEncryptedStatus').mockImplementation(async (key) => {
-      calls.push(key === oldKey ? 'announce old' : 'announce new');
-      await realAnnounce(key);
-      if (announceFails) {
-        announceFails = false;
-        throw offline();
-      }
-    });
-    jest.spyOn(w.contacts, 'massUpdate').mockImplementation(async (list) => {
-      calls.push('mass update');
-      if (massFails) {
-        massFails = false;
-        if (failure === 'lost') await realMass(list);
-        throw offline();
-      }
-      await realMass(list);
-    });
-    await cubit.submit();
-    expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
-    expect(calls.indexOf('announce old')).toBe(calls.lastIndexOf('announce new') + (failure === 'announce' ? 1 : 2));
-    expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
-    expect(await w.announcedUnder(oldKey)).toBe(true);
-    await expectStoredUnder(oldKey, 3);
-    expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
-  });
+  ] as const)(
+    'replacing the key, %s: back to the old key, announced first, contacts under the old key',
+    async (_, failure) => {
+      const oldKey = await encryptAccount(3);
+      const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+      await cubit.init();
+      const calls: string[] = [];
+      const realAnnounce = w.encryption.setEncryptedStatus.bind(w.encryption);
+      const realMass = w.contacts.massUpdate.bind(w.contacts);
+      let announceFails = failure === 'announce';
+      let massFails = failure !== 'announce';
+      jest.spyOn(w.encryption, 'setEncryptedStatus').mockImplementation(async (key) => {
+        calls.push(key === oldKey ? 'announce old' : 'announce new');
+        await realAnnounce(key);
+        if (announceFails) {
+          announceFails = false;
+          throw offline();
+        }
+      });
+      jest.spyOn(w.contacts, 'massUpdate').mockImplementation(async (list) => {
+        calls.push('mass update');
+        if (massFails) {
+          massFails = false;
+          if (failure === 'lost') await realMass(list);
+          throw offline();
+        }
+        await realMass(list);
+      });
+      await cubit.submit();
+      expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
+      expect(calls.indexOf('announce old')).toBe(calls.lastIndexOf('announce new') + (failure === 'announce' ? 1 : 2));
+      expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
+      expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
+      expect(await w.announcedUnder(oldKey)).toBe(true);
+      await expectStoredUnder(oldKey, 3);
+      expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
+    },
+  );
 
   it('a stored key that was never verified here is not gone back to: the failed switch-on is cancelled', async () => {
     await w.seedContacts(2);
@@ -361,7 +367,9 @@ describe('EncryptionDetailCubit', () => {
     const order: string[] = [];
     const realMass = w.contacts.massUpdate.bind(w.contacts);
     jest.spyOn(w.contacts, 'massUpdate').mockImplementation(async (list) => {
-      order.push(`mass update, key stored: ${(await w.encryption.getEncryptionKey()) === key}, cipher: ${w.graph.encryptorBase.hasEncryptor}`);
+      order.push(
+        `mass update, key stored: ${(await w.encryption.getEncryptionKey()) === key}, cipher: ${w.graph.encryptorBase.hasEncryptor}`,
+      );
       await realMass(list);
     });
     const realCancel = w.encryption.setEncryptionCanceledStatus.bind(w.encryption);

@@ -36,7 +36,13 @@ const encryption = {
   setEncryptedStatus: jest.fn(async () => undefined),
   setEncryptionCanceledStatus: jest.fn(async () => undefined),
 };
-const imports = { flags: { notNow: false, finished: false }, isNotNow: jest.fn(), isFinished: jest.fn(), setNotNow: jest.fn(), setFinished: jest.fn() };
+const imports = {
+  flags: { notNow: false, finished: false },
+  isNotNow: jest.fn(),
+  isFinished: jest.fn(),
+  setNotNow: jest.fn(),
+  setFinished: jest.fn(),
+};
 
 function harness(gate: React.ReactElement, tabs = new TabViewCubit()) {
   const users = { state: { user: null }, clearData: jest.fn(async () => undefined) };

@@ -26,7 +26,9 @@ describe('DataSyncCubit', () => {
     const { cubit, storage } = await cubitOver({});
     cubit.init();
     const seen: boolean[] = [];
-    cubit.subscribeToChanges(() => seen.push(storage.getBool(StorageKeys.reminderSync) === cubit.state.reminderSyncStatus));
+    cubit.subscribeToChanges(() =>
+      seen.push(storage.getBool(StorageKeys.reminderSync) === cubit.state.reminderSyncStatus),
+    );
     await cubit.updateReminderSyncStatus(true);
     await cubit.updateReminderSyncStatus(true);
     expect(seen).toEqual([true]);

@@ -31,7 +31,11 @@ function panel(status: EncryptionStatus) {
 
 beforeEach(() => {
   getIt.reset();
-  getIt.registerSingleton(ScreenService, { showLoading: async () => {}, showError: async () => {}, hide: async () => {} } as never);
+  getIt.registerSingleton(ScreenService, {
+    showLoading: async () => {},
+    showError: async () => {},
+    hide: async () => {},
+  } as never);
 });
 afterEach(() => act(() => dismissAllOverlays()));
 
