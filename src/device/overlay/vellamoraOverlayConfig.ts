@@ -1,9 +1,12 @@
 import type { OverlayConfig } from './OverlayFacility';
 
-/** The overlay look: brand-blue text, spinner and icons on white, over a 30 % dark mask. */
+/**
+ * The overlay look: blue text, spinner and icons on white, over a 30 % dark mask. The text takes a
+ * darker shade of the brand blue, which on white is too light for small text to read.
+ */
 export const vellamoraOverlayConfig: OverlayConfig = {
   indicator: 'threeBounce',
-  textColor: '#1685FF',
+  textColor: '#1170E0',
   indicatorColor: '#1685FF',
   indicatorSize: 40,
   backgroundColor: '#FFFFFF',

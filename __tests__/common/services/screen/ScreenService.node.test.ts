@@ -31,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 
 it('applies the overlay look once configured', () => {
   expect(overlay.config).toEqual(vellamoraOverlayConfig);
-  expect(overlay.config).toMatchObject({ textColor: '#1685FF', animationMs: 200, dismissOnTap: false });
+  expect(overlay.config).toMatchObject({ textColor: '#1170E0', animationMs: 200, dismissOnTap: false });
 });
 
 it('the spinner stays until hide, and hide waits for the fade-out', async () => {
