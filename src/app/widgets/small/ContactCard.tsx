@@ -47,7 +47,7 @@ export function ContactCard(props: Props): React.JSX.Element {
     >
       <CustomCheckbox value={ticked} color={AppColors.grey} size={24} />
       <View style={styles.gap} />
-      <VellamoraAvatar letter={contact.name.slice(0, 1)} size={24} picture={contact.picture} showLetter />
+      <VellamoraAvatar letter={Array.from(contact.name)[0] ?? ''} size={24} picture={contact.picture} showLetter />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

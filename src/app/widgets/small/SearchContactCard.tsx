@@ -29,7 +29,7 @@ export function SearchContactCard({
       accessibilityLabel={name.trim()}
       testID={testID ?? `search-contact-card-${contact.id ?? ''}`}
     >
-      <VellamoraAvatar letter={name.slice(0, 1)} size={30} picture={contact.picture} showLetter />
+      <VellamoraAvatar letter={Array.from(name)[0] ?? ''} size={30} picture={contact.picture} showLetter />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
