@@ -9,11 +9,10 @@ import type { YandexWebViewProps } from './YandexWebViewProps';
  * taken here; the user leaves with the back chevron.
  */
 export function YandexWebView(props: YandexWebViewProps): React.JSX.Element {
-  const { url, onPageStarted, onProgress } = props;
+  const { url, onPageStarted } = props;
   useEffect(() => {
     onPageStarted(url);
-    onProgress(10);
-  }, [url, onPageStarted, onProgress]);
+  }, [url, onPageStarted]);
   return (
     <View style={styles.view} testID="yandex-web-view">
       {createElement('iframe', {
