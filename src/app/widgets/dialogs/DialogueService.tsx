@@ -4,6 +4,7 @@ import type { TextStyle } from 'react-native';
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
 import { useS } from '../../localization/useS';
+import { a11yLabel } from '../a11y/a11yLabel';
 import { showSnackBarText } from '../overlay/snackBarStore';
 import { showOverlay } from '../overlay/showOverlay';
 import type { ActionData } from './ActionData';
@@ -115,7 +116,7 @@ export class DialogueService {
           close={() => close(undefined)}
         />
       ),
-      { kind: 'actionSheet', label: title },
+      { kind: 'actionSheet', label: title ?? (typeof message === 'string' ? message : a11yLabel('more')) },
     );
   }
 

@@ -112,10 +112,11 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     />
   );
 
+  // A dialog role needs a name; an overlay shown without a label is a plain modal view.
   const modalProps = {
     accessibilityViewIsModal: true,
-    role: 'dialog' as const,
-    'aria-modal': true,
+    role: label ? ('dialog' as const) : undefined,
+    'aria-modal': label ? true : undefined,
     'aria-label': label,
     tabIndex: -1 as const,
     accessibilityLabel: label,
