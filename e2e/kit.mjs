@@ -120,11 +120,16 @@ export async function startWorld(options = {}) {
         }
       });
       if (storage) {
-        await context.addInitScript((entries) => {
-          if (sessionStorage.getItem('__e2eSeeded')) return;
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-          sessionStorage.setItem('__e2eSeeded', '1');
-        }, storage);
+        await context.addInitScript(
+          ([entries, origin]) => {
+            // Only the app's own page: frames of other sites (the Yandex page) keep their storage.
+            if (window.top !== window || location.origin !== origin) return;
+            if (sessionStorage.getItem('__e2eSeeded')) return;
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+            sessionStorage.setItem('__e2eSeeded', '1');
+          },
+          [storage, webUrl],
+        );
       }
       const page = await context.newPage();
       world.lastPage = page;
