@@ -159,8 +159,5 @@ await runE2e(async (w) => {
     },
   );
 
-  // The harness's storage seeding also runs inside the Yandex frame, whose unreachable page
-  // refuses it access to storage; that error is the harness's, not the app's.
-  const errors = page.errors.filter((e) => !e.includes("Failed to read the 'sessionStorage' property"));
-  w.check('no page errors', errors.length === 0, JSON.stringify(errors));
+  w.check('no page errors', page.errors.length === 0, JSON.stringify(page.errors));
 });
