@@ -87,7 +87,7 @@ describe('hashCodeComparison', () => {
       true,
     ],
     ['other fields do not count', { note: 'x', id: '1' }, { note: 'y' }, true],
-    ['an empty lastname differs from none', { lastname: '' }, { lastname: null }, false],
+    ['an empty lastname or patronymic counts as none', { lastname: '', patronymic: '' }, { lastname: null }, true],
     ['another phone', { phones: [phone('1')] }, { phones: [phone('2')] }, false],
     ['another name', { name: 'Anna' }, { name: 'Anya' }, false],
   ])('%s', (_name, a, b, same) => {
