@@ -167,6 +167,18 @@ describe('FormGroup and FormArray', () => {
     expect(phones.length).toBe(0);
   });
 
+  it('a group reset or set without a value for its array empties the rows instead of failing', () => {
+    const form = new FormGroup({
+      name: new FormControl<string>('a'),
+      phones: new FormArray([new FormControl<string>('1')]),
+    });
+    form.reset();
+    expect(form.value).toEqual({ name: null, phones: [null] });
+    form.control('phones').at(0).updateValue('2');
+    form.updateValue({ name: 'b' } as never);
+    expect(form.value).toEqual({ name: 'b', phones: [null] });
+  });
+
   it('an array inside a group reports its rows to the group', () => {
     const form = new FormGroup({ phones: new FormArray<FormControl<string>>([]) });
     form.control('phones').add(new FormControl<string>(null, { validators: [Validators.required] }));

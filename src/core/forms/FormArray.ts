@@ -60,22 +60,24 @@ export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> ex
   }
 
   /** Sets the rows from `value` in order; extra values have no row and are left out. */
-  updateValue(value: C['value'][], options: UpdateOptions = {}): void {
+  updateValue(value: C['value'][] | null, options: UpdateOptions = {}): void {
+    const list = value ?? [];
     let changed = false;
     this.items.forEach((c, i) => {
       const v = c.version;
-      c.updateValue(value[i] ?? null, { ...options, updateParent: false });
+      c.updateValue(list[i] ?? null, { ...options, updateParent: false });
       if (c.version !== v) changed = true;
     });
     if (changed) this.afterValueSet(options);
   }
 
-  patchValue(value: C['value'][], options: UpdateOptions = {}): void {
+  patchValue(value: C['value'][] | null, options: UpdateOptions = {}): void {
     this.updateValue(value, options);
   }
 
-  reset(value: C['value'][] = [], options: UpdateOptions = {}): void {
-    this.items.forEach((c, i) => c.reset(value[i] ?? null, { ...options, updateParent: false }));
+  reset(value: C['value'][] | null = [], options: UpdateOptions = {}): void {
+    const list = value ?? [];
+    this.items.forEach((c, i) => c.reset(list[i] ?? null, { ...options, updateParent: false }));
     this.markAsUntouched();
     this.markAsPristine();
     this.updateValueAndValidity({ ...options, emitEvent: false });
