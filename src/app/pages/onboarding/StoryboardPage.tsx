@@ -91,7 +91,12 @@ export function StoryboardPage(): React.JSX.Element {
               </ScrollView>
               {index !== 0 && (
                 <View style={styles.skip}>
-                  <CustomTextButton onPress={finish} testID="onboarding-skip" child={s.skip} />
+                  <CustomTextButton
+                    onPress={finish}
+                    testID="onboarding-skip"
+                    child={s.skip}
+                    textStyle={styles.skipText}
+                  />
                 </View>
               )}
             </View>

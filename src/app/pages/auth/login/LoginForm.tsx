@@ -18,6 +18,7 @@ import { YandexAuthPage } from '../yandex/YandexAuthPage';
 import { LoginCubit } from './cubit/LoginCubit';
 import type { LoginModel } from './cubit/LoginModel';
 import { LoginStatus } from './cubit/LoginState';
+import { AutofillGroup } from '../widgets/AutofillGroup';
 import { SocialButtons } from './widgets/SocialButtons';
 
 const theme = AppTheme.custom;
@@ -67,7 +68,7 @@ export function LoginForm({ model, onForgotPassword }: Props): React.JSX.Element
         }
       }}
     >
-      <View style={styles.column} testID="login-form">
+      <AutofillGroup style={styles.column} testID="login-form">
         <Text style={[theme.textTheme.titleLarge, styles.title]} role="heading">
           {s.login}
         </Text>
@@ -101,7 +102,7 @@ export function LoginForm({ model, onForgotPassword }: Props): React.JSX.Element
         />
         <TextAgreement />
         <SocialButtons onVk={() => void cubit.loginBySocial(SocialType.vk)} onYandex={() => void onYandex()} />
-      </View>
+      </AutofillGroup>
     </CubitListener>
   );
 }

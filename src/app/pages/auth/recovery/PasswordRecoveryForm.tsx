@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
@@ -15,6 +15,7 @@ import { CustomTextField } from '../../../widgets/fields/CustomTextField';
 import { EmailField } from '../../../widgets/fields/EmailField';
 import { PasswordField } from '../../../widgets/fields/PasswordField';
 import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
+import { AutofillGroup } from '../widgets/AutofillGroup';
 import { RecoveryCubit } from './cubit/RecoveryCubit';
 import type { EmailRecoveryModel } from './cubit/EmailRecoveryModel';
 import type { PasswordRecoveryModel } from './cubit/PasswordRecoveryModel';
@@ -38,7 +39,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
       void cubit.emailCheck();
     };
     return (
-      <View style={styles.column} testID="recovery-step-1">
+      <AutofillGroup style={styles.column} testID="recovery-step-1">
         <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
           {s.passwordRecovery}
         </Text>
@@ -53,14 +54,14 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
         />
         <PrimaryButton onPress={send} testID="recovery-send" child={<Text style={styles.buttonText}>{s.send}</Text>} />
         <TextAgreement />
-      </View>
+      </AutofillGroup>
     );
   };
 
   const buidRecoveryForm = (model: PasswordRecoveryModel) => {
     const save = () => void cubit.passwordSend();
     return (
-      <View style={styles.column} testID="recovery-step-2">
+      <AutofillGroup style={styles.column} testID="recovery-step-2">
         <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
           {s.newPassword}
         </Text>
@@ -85,7 +86,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
           child={<Text style={styles.buttonText}>{s.saveAndExit}</Text>}
         />
         <TextAgreement />
-      </View>
+      </AutofillGroup>
     );
   };
 
