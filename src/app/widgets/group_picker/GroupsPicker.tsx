@@ -1,14 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
 
-import { AppColors } from '../../../common/theme/AppColors';
-import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Group } from '../../../data/dto/Group';
+import { PickerField } from '../contact_picker/PickerField';
+import { useSheetAnswer } from '../contact_picker/useSheetAnswer';
 import { GroupItemMini } from './GroupItemMini';
 import { GroupsPickerList } from './GroupsPickerList';
-
-const theme = AppTheme.custom;
 
 /**
  * The closed group field: the first chosen group and "+n" for the others, or the placeholder. A
@@ -33,9 +29,7 @@ export function GroupsPicker({
     const ids = new Set(selectedIds);
     return groups.filter((g) => ids.has(String(g.id)));
   }, [groups, selectedIds]);
-  // The sheet's answer shows at once; new parameters from the form replace it.
-  const [answered, setAnswered] = useState<{ from: readonly Group[]; chosen: readonly Group[] } | null>(null);
-  const chosen = answered !== null && answered.from === fromParams ? answered.chosen : fromParams;
+  const [chosen, showAnswer] = useSheetAnswer(fromParams);
 
   const open = async () => {
     const result = await GroupsPickerList.showBottonSheet(
@@ -43,56 +37,19 @@ export function GroupsPicker({
       chosen.map((g) => String(g.id)),
     );
     if (result === undefined) return;
-    setAnswered({ from: fromParams, chosen: result });
+    showAnswer(result);
     onChange(result);
   };
 
   return (
-    <Pressable
-      onPress={() => void open()}
-      style={({ pressed }) => [styles.box, isError && styles.error, pressed && styles.pressed]}
-      accessibilityRole="button"
+    <PickerField
+      chosenCount={chosen.length}
+      firstChip={() => <GroupItemMini group={chosen[0]} />}
+      placeholder={placeholder}
       accessibilityLabel={chosen.length === 0 ? placeholder : chosen.map((g) => g.name).join(', ')}
+      onPress={() => void open()}
+      isError={isError}
       testID={testID}
-    >
-      {chosen.length === 0 ? (
-        <Text style={[theme.textTheme.bodyMedium, styles.placeholder]} numberOfLines={1}>
-          {placeholder}
-        </Text>
-      ) : (
-        <View style={styles.content}>
-          <GroupItemMini group={chosen[0]} />
-          {chosen.length > 1 && (
-            <View style={styles.more}>
-              <Text style={theme.textTheme.bodyMedium}>+{chosen.length - 1}</Text>
-            </View>
-          )}
-        </View>
-      )}
-      <View style={styles.gap10} />
-      <MaterialIcons name="close" size={16} color={AppColors.black} style={styles.plus} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    height: 56,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.input.fill,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: theme.input.fill,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  error: { borderColor: AppColors.redAccent },
-  pressed: { opacity: 0.8 },
-  placeholder: { flex: 1, color: AppColors.grey },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  more: { marginLeft: 4, backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  gap10: { width: 10 },
-  plus: { transform: [{ rotate: '45deg' }] },
-});
