@@ -1,16 +1,15 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
 import { ContactExtension } from '../../../data/dto/ContactExtension';
-import { useS } from '../../localization/useS';
-import { CustomTextButton } from '../buttons/CustomTextButton';
-import { PrimaryButton } from '../buttons/PrimaryButton';
 import { CustomBottomSheet } from '../dialogs/CustomBottomSheet';
 import { SearchTextField } from '../small/SearchTextField';
 import { SelectionPanelGroupedContacts } from '../sortable_panel/SelectionPanelGroupedContacts';
+import { CancelSaveRow } from './CancelSaveRow';
+import { useSearchedByName } from './useSearchedByName';
+import { useTickedInOrder } from './useTickedInOrder';
 
 const theme = AppTheme.custom;
 
@@ -30,29 +29,13 @@ export function ContactsPickerList({
   selectedIds: readonly string[];
   close: (result?: Contact[]) => void;
 }): React.JSX.Element {
-  const s = useS();
   const { height } = useWindowDimensions();
-  const [text, setText] = useState('');
-  const [displayed, setDisplayed] = useState<readonly Contact[]>(contacts);
-  const [chosen, setChosen] = useState<readonly Contact[]>(() => {
+  const { text, displayed, search } = useSearchedByName(contacts, (c) => ContactExtension.getDisplayName(c));
+  const [chosen, tick] = useTickedInOrder<Contact>(() => {
     const ids = new Set(selectedIds);
     return contacts.filter((c) => c.id !== null && ids.has(c.id));
   });
-
-  const search = (value: string) => {
-    setText(value);
-    const q = value.toLowerCase();
-    setDisplayed(
-      value === '' ? contacts : contacts.filter((c) => ContactExtension.getDisplayName(c).toLowerCase().includes(q)),
-    );
-  };
-
-  const onChange = (contact: Contact, { isSelected }: { isSelected: boolean }) =>
-    setChosen((current) => {
-      if (isSelected) return [...current, contact];
-      const at = current.findIndex((c) => c.equals(contact));
-      return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
-    });
+  const onChange = (contact: Contact, { isSelected }: { isSelected: boolean }) => tick(contact, isSelected);
 
   return (
     <View style={[styles.sheet, { height: height * 0.75 }]} testID="contacts-picker-sheet">
@@ -62,21 +45,11 @@ export function ContactsPickerList({
       <View style={styles.gap} />
       <SelectionPanelGroupedContacts contacts={displayed} selectedContacts={chosen} onChange={onChange} />
       <View style={styles.gap} />
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <CustomTextButton
-            child={s.cancel}
-            onPress={() => close(undefined)}
-            minimumSize={50}
-            textStyle={{ color: AppColors.slate }}
-            testID="contacts-picker-cancel"
-          />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.half}>
-          <PrimaryButton child={s.save} onPress={() => close([...chosen])} testID="contacts-picker-save" />
-        </View>
-      </View>
+      <CancelSaveRow
+        onCancel={() => close(undefined)}
+        onSave={() => close([...chosen])}
+        testIDPrefix="contacts-picker"
+      />
     </View>
   );
 }
@@ -98,6 +71,4 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'stretch' },
   hint: { textAlign: 'center' },
   gap: { width: 10, height: 10 },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1 },
 });

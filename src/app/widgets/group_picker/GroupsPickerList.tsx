@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
@@ -7,11 +7,12 @@ import type { Group } from '../../../data/dto/Group';
 import { GroupExtension } from '../../../data/dto/GroupExtension';
 import { S } from '../../../generated/S';
 import { useS } from '../../localization/useS';
-import { PrimaryButton } from '../buttons/PrimaryButton';
-import { CustomTextButton } from '../buttons/CustomTextButton';
 import { CustomCheckbox } from '../small/CustomCheckbox';
 import { SearchTextField } from '../small/SearchTextField';
 import { CustomBottomSheet } from '../dialogs/CustomBottomSheet';
+import { CancelSaveRow } from '../contact_picker/CancelSaveRow';
+import { useSearchedByName } from '../contact_picker/useSearchedByName';
+import { useTickedInOrder } from '../contact_picker/useTickedInOrder';
 import { firstCharacter } from '../sortable_panel/firstCharacter';
 import { sortGroupsByName } from './sortGroupsByName';
 
@@ -154,27 +155,12 @@ export function GroupsPickerList({
   selectedIds: readonly string[];
   close: (result?: Group[]) => void;
 }): React.JSX.Element {
-  const s = useS();
   const { height } = useWindowDimensions();
-  const [text, setText] = useState('');
-  const [displayGroup, setDisplayGroup] = useState<readonly Group[]>(groups);
-  const [selectedGroups, setSelectedGroups] = useState<readonly Group[]>(() => {
+  const { text, displayed: displayGroup, search } = useSearchedByName(groups, (g) => g.name);
+  const [selectedGroups, onTick] = useTickedInOrder<Group>(() => {
     const ids = new Set(selectedIds);
     return groups.filter((g) => ids.has(String(g.id)));
   });
-
-  const search = (value: string) => {
-    setText(value);
-    const q = value.toLowerCase();
-    setDisplayGroup(value === '' ? groups : groups.filter((g) => g.name.toLowerCase().includes(q)));
-  };
-
-  const onTick = (group: Group, isSelected: boolean) =>
-    setSelectedGroups((current) => {
-      if (isSelected) return [...current, group];
-      const at = current.findIndex((g) => g.equals(group));
-      return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
-    });
 
   return (
     <View style={[styles.sheet, { height: height * 0.75 }]} testID="groups-picker-sheet">
@@ -183,21 +169,11 @@ export function GroupsPickerList({
       <SearchTextField value={text} onChange={search} testID="groups-picker-search" />
       <View style={styles.gap10} />
       <SelectionPanelGroupedGroup groups={displayGroup} selected={selectedGroups} onTick={onTick} />
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <CustomTextButton
-            child={s.cancel}
-            onPress={() => close(undefined)}
-            minimumSize={50}
-            textStyle={{ color: AppColors.slate }}
-            testID="groups-picker-cancel"
-          />
-        </View>
-        <View style={styles.gap10} />
-        <View style={styles.half}>
-          <PrimaryButton child={s.save} onPress={() => close([...selectedGroups])} testID="groups-picker-save" />
-        </View>
-      </View>
+      <CancelSaveRow
+        onCancel={() => close(undefined)}
+        onSave={() => close([...selectedGroups])}
+        testIDPrefix="groups-picker"
+      />
     </View>
   );
 }
@@ -255,6 +231,4 @@ const styles = StyleSheet.create({
   dividerBox: { height: 25, justifyContent: 'center' },
   divider: { height: 0.5, backgroundColor: AppColors.greyDark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-  half: { flex: 1 },
 });
