@@ -14,6 +14,7 @@ import { ReminderListCubit } from './pages/reminder/cubit/ReminderListCubit';
 import { TabViewCubit } from './pages/tab_view/cubit/TabViewCubit';
 import { VersionCubit } from './pages/version_check/cubit/VersionCubit';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { dismissAllOverlays } from './widgets/overlay/overlayStore';
 import { ReactiveFormConfigurator } from './widgets/fields/ReactiveFormConfigurator';
 
 /** The three application-wide list holders, made before any sign-in decision and kept for the app's life. */
@@ -45,12 +46,13 @@ export function VellamoraApp(): React.JSX.Element {
         <CubitProvider type={UserManagerCubit} create={() => UserManagerCubit.getCubit()}>
           <CubitProvider
             type={AuthenticatorCubit}
-            // Whenever the status leaves signed-in, the lists forget the last account and the pages
-            // pushed over the tabs close, before the sign-in page shows.
+            // Whenever the status leaves signed-in, the lists forget the last account and the pages,
+            // sheets and dialogs over the tabs close, before the sign-in page shows.
             create={() =>
               AuthenticatorCubit.getCubit(() => {
                 lists.reset();
                 popToRoot();
+                dismissAllOverlays();
               })
             }
           >

@@ -199,6 +199,26 @@ describe('VersionCheckWidget', () => {
     expect(await screen.findByTestId('inside')).toBeTruthy();
   });
 
+  it('an outdated answer kept from before forces the update again when the chain is built anew', async () => {
+    const { cubit, view } = mount([false, false]);
+    await screen.findByTestId('version-update-screen');
+    // Sign-out: the chain goes and the overlays with it.
+    act(() => dismissAllOverlays());
+    await settle();
+    expect(screen.queryByTestId('version-update-screen')).toBeNull();
+    view.unmount();
+    render(
+      <KitHarness>
+        <CubitProvider type={VersionCubit} value={cubit}>
+          <VersionCheckWidget loading={loading} error={error} child={inside} />
+        </CubitProvider>
+      </KitHarness>,
+    );
+    expect(await screen.findByTestId('version-update-screen')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByTestId('version-update-screen')).toHaveLength(1);
+  });
+
   it('after a sign-out and a new sign-in the gate shows its child at once', async () => {
     const { cubit, view } = mount([true, true]);
     await screen.findByTestId('inside');

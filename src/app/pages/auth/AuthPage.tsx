@@ -21,8 +21,6 @@ import { RegisterForm } from './register/RegisterForm';
 import { RegisterCubit } from './register/cubit/RegisterCubit';
 
 const theme = AppTheme.custom;
-/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
-const readableGrey = '#6B7580';
 const useNative = Platform.OS !== 'web';
 
 /** The page's three holders, each made the first time its form is shown and kept while the page is. */
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
   toggle: { alignItems: 'center', marginTop: 8 },
-  toggleText: { ...theme.textTheme.bodyLarge, color: AppColors.primary },
+  toggleText: { ...theme.textTheme.bodyLarge, color: AppColors.primaryDeep },
   support: { position: 'absolute', bottom: 30, left: 0, right: 0, alignItems: 'center' },
-  supportText: { ...theme.textTheme.bodySmall, color: readableGrey },
+  supportText: { ...theme.textTheme.bodySmall, color: AppColors.greyText },
 });

@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingTop: 5, paddingBottom: 15, alignItems: 'stretch' },
   stack: { flex: 1 },
   skip: { position: 'absolute', top: 0, right: 0 },
-  skipText: { ...theme.textTheme.bodyMedium, color: AppColors.primary },
+  skipText: { ...theme.textTheme.bodyMedium, color: AppColors.primaryDeep },
   gap: { height: 64 },
 });

@@ -14,8 +14,6 @@ import { TabViewCubit } from '../tab_view/cubit/TabViewCubit';
 import { TabViews } from '../tab_view/TabViews';
 
 const theme = AppTheme.custom;
-/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
-const readableGrey = '#6B7580';
 
 type CardProps = { title: string; subtitle: string; onTap: () => void; testID: string };
 
@@ -109,5 +107,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: AppColors.fill },
   icon: { width: 24, height: 24 },
   texts: { flex: 1, gap: 8, alignItems: 'flex-start' },
-  subtitle: { color: readableGrey },
+  subtitle: { color: AppColors.greyText },
 });

@@ -20,6 +20,11 @@ export function VersionCheckWidget({ loading, error, child }: Props): React.JSX.
   const state = useCubitState(cubit);
 
   useEffect(() => {
+    // A chain built again over an answer kept from before (outdated) forces the update again:
+    // the dialog of the last chain was closed with it.
+    if (cubit.state.status === VersionStatus.loaded && cubit.state.isActualVersion !== true) {
+      void VersionUpdateScreen.show();
+    }
     void cubit.init();
   }, [cubit]);
 

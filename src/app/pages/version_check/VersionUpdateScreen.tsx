@@ -56,14 +56,23 @@ export function VersionUpdateScreen(): React.JSX.Element {
   );
 }
 
-/** Opens the dialog over every route; it never closes. */
-VersionUpdateScreen.show = (): Promise<void> =>
-  showOverlay<void>(() => <VersionUpdateScreen />, {
+let shown: Promise<void> | null = null;
+
+/**
+ * Opens the dialog over every route; it never closes by itself. While it is open a second call
+ * returns the open one instead of stacking another.
+ */
+VersionUpdateScreen.show = (): Promise<void> => {
+  shown ??= showOverlay<void>(() => <VersionUpdateScreen />, {
     kind: 'dialog',
     barrierDismissible: false,
     blockBack: true,
     label: S.current.updateTheApp,
-  }).then(() => undefined);
+  }).then(() => {
+    shown = null;
+  });
+  return shown;
+};
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },

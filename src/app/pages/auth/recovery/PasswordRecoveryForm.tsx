@@ -22,8 +22,6 @@ import type { PasswordRecoveryModel } from './cubit/PasswordRecoveryModel';
 import { RecoveryStatus } from './cubit/RecoveryState';
 
 const theme = AppTheme.custom;
-/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
-const readableGrey = '#6B7580';
 
 type Props = { onSuccess: () => void };
 
@@ -122,6 +120,6 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   column: { gap: 16 },
   center: { textAlign: 'center' },
-  explanation: { textAlign: 'center', color: readableGrey },
+  explanation: { textAlign: 'center', color: AppColors.greyText },
   buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },
 });

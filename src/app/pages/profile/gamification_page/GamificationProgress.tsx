@@ -46,7 +46,7 @@ export function GamificationProgress({ progress }: { progress: number }): React.
 const styles = StyleSheet.create({
   root: { gap: 8, flex: 1 },
   label: { color: AppColors.slate },
-  percent: { color: AppColors.primary, fontWeight: '700' },
+  percent: { color: AppColors.primaryDeep, fontWeight: '700' },
   track: { height: 4, borderRadius: 2, backgroundColor: AppColors.paleBlue, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: AppColors.primary },
 });

@@ -24,8 +24,6 @@ import { ProfileHeader } from './widgets/ProfileHeader';
 import { TextTile } from './widgets/TextTile';
 
 const theme = AppTheme.custom;
-/** The secondary grey, darkened just enough to stay readable on white (4.7:1). */
-const readableGrey = '#6B7580';
 
 /** The profile tab: the header, the menu, the phone-book import, sign-out and the version line. */
 export function ProfileMenuPage(): React.JSX.Element {
@@ -107,6 +105,6 @@ const styles = StyleSheet.create({
   buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },
   spacer: { flex: 1, minHeight: 24 },
   footer: { alignItems: 'center', gap: 8 },
-  logout: { ...theme.textTheme.bodyLarge, color: AppColors.redAccent, fontWeight: '700' },
-  version: { color: readableGrey },
+  logout: { ...theme.textTheme.bodyLarge, color: AppColors.redText, fontWeight: '700' },
+  version: { color: AppColors.greyText },
 });
