@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
+import { CheckMark } from './CheckMark';
 
 /** A round selection mark: a blue ring with a blue check when selected, a grey ring otherwise. */
 export function CheckIcon({ isSelected, testID }: { isSelected: boolean; testID?: string }): React.JSX.Element {
@@ -12,7 +12,7 @@ export function CheckIcon({ isSelected, testID }: { isSelected: boolean; testID?
       testID={testID}
       aria-hidden
     >
-      {isSelected ? <MaterialIcons name="check" size={16} color={AppColors.primary} /> : null}
+      {isSelected ? <CheckMark size={16} color={AppColors.primary} /> : null}
     </View>
   );
 }

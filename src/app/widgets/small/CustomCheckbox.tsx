@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
+import { CheckMark } from './CheckMark';
 
 /**
  * A square tick box that keeps no value of its own: filled with `color` and a white check when
@@ -33,7 +33,7 @@ export function CustomCheckbox({
       testID={onTap === undefined ? testID : undefined}
       aria-hidden={onTap === undefined}
     >
-      <MaterialIcons name="check" size={size / 1.4} color={value ? AppColors.white : 'transparent'} />
+      {value ? <CheckMark size={size / 1.4} color={AppColors.white} /> : null}
     </View>
   );
   if (onTap === undefined) return box;
