@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UrlLauncherService } from '../../../common/services/url_launcher/UrlLauncherService';
 import { AppColors } from '../../../common/theme/AppColors';
@@ -13,6 +12,7 @@ import { VellamoraScaffold } from '../../widgets/base/VellamoraScaffold';
 import { CustomTextButton } from '../../widgets/buttons/CustomTextButton';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
 import { UserManagerCubit } from '../../widgets/gates/user_manager/cubit/UserManagerCubit';
+import { CenteredPage } from './widgets/CenteredPage';
 
 const theme = AppTheme.custom;
 
@@ -49,71 +49,68 @@ export function EncryptionEnterKeyPage({
       testID="encryption-enter-key-page"
       appBar={VellamoraAppBar.withLogo()}
       body={
-        <SafeAreaView edges={['bottom']} style={styles.page}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <View style={styles.column}>
-              <Text
-                style={[
-                  theme.textTheme.titleMedium,
-                  styles.center,
-                  { color: incorrect ? AppColors.redAccent : AppColors.ink },
-                ]}
-                role="heading"
-                testID="encryption-enter-key-title"
-              >
-                {title}
-              </Text>
-              <View>
-                <TextInput
-                  value={key}
-                  onChangeText={setKey}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  style={[styles.field, error !== null && styles.fieldError]}
-                  accessibilityLabel={title}
-                  testID="encryption-enter-key-field"
-                  onSubmitEditing={submit}
-                />
-                {error !== null ? (
-                  <Text style={styles.error} role="alert" testID="encryption-enter-key-error">
-                    {error}
-                  </Text>
-                ) : null}
-              </View>
-              <PrimaryButton onPress={submit} child={s.goOn} testID="encryption-enter-key-continue" />
+        <CenteredPage
+          keyboardShouldPersistTaps="handled"
+          footer={
+            <>
               <CustomTextButton
-                compact
-                onPress={() => void getIt.get(UrlLauncherService).openTelegramBot(userManager.state.user?.id)}
-                child={s.contactSupport}
-                textStyle={{ ...theme.textTheme.bodyMedium, color: AppColors.slate }}
-                testID="encryption-enter-key-support"
+                onPress={onExit}
+                child={s.logOutOfUser}
+                textStyle={{ color: AppColors.redAccent }}
+                testID="encryption-enter-key-logout"
               />
-            </View>
-          </ScrollView>
-          <View style={styles.bottom}>
-            <CustomTextButton
-              onPress={onExit}
-              child={s.logOutOfUser}
-              textStyle={{ color: AppColors.redAccent }}
-              testID="encryption-enter-key-logout"
+              <CustomTextButton
+                onPress={onClearData}
+                child={s.clearAllData}
+                textStyle={{ color: AppColors.redAccent }}
+                testID="encryption-enter-key-clear"
+              />
+            </>
+          }
+        >
+          <Text
+            style={[
+              theme.textTheme.titleMedium,
+              styles.center,
+              { color: incorrect ? AppColors.redAccent : AppColors.ink },
+            ]}
+            role="heading"
+            testID="encryption-enter-key-title"
+          >
+            {title}
+          </Text>
+          <View>
+            <TextInput
+              value={key}
+              onChangeText={setKey}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.field, error !== null && styles.fieldError]}
+              accessibilityLabel={title}
+              testID="encryption-enter-key-field"
+              onSubmitEditing={submit}
             />
-            <CustomTextButton
-              onPress={onClearData}
-              child={s.clearAllData}
-              textStyle={{ color: AppColors.redAccent }}
-              testID="encryption-enter-key-clear"
-            />
+            {error !== null ? (
+              <Text style={styles.error} role="alert" testID="encryption-enter-key-error">
+                {error}
+              </Text>
+            ) : null}
           </View>
-        </SafeAreaView>
+          <PrimaryButton onPress={submit} child={s.goOn} testID="encryption-enter-key-continue" />
+          <CustomTextButton
+            compact
+            onPress={() => void getIt.get(UrlLauncherService).openTelegramBot(userManager.state.user?.id)}
+            child={s.contactSupport}
+            textStyle={{ ...theme.textTheme.bodyMedium, color: AppColors.slate }}
+            testID="encryption-enter-key-support"
+          />
+        </CenteredPage>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  column: { gap: 16 },
   center: { textAlign: 'center' },
   field: {
     ...theme.input.text,
@@ -126,5 +123,4 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: theme.input.errorBorder },
   error: { ...theme.textTheme.bodySmall, color: AppColors.redAccent, marginTop: 4, marginLeft: 4 },
-  bottom: { alignItems: 'center', paddingBottom: 16, gap: 4 },
 });

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
@@ -11,6 +10,8 @@ import { a11yLabel } from '../../../widgets/a11y/a11yLabel';
 import { CustomTextButton } from '../../../widgets/buttons/CustomTextButton';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
+import { CenteredPage } from './CenteredPage';
+import { PromptHeading } from './PromptHeading';
 
 const theme = AppTheme.custom;
 
@@ -30,52 +31,42 @@ export function SaveKeyWidget({
     await DialogueService.showSnackBar(s.encryptionKeyCopied);
   };
   return (
-    <SafeAreaView edges={['bottom']} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
-            {s.safelyStoreKey}
-          </Text>
-          <Text style={[theme.textTheme.bodyLarge, styles.center]}>{s.keyLossWarning_2}</Text>
-          <View style={styles.keyField}>
-            <TextInput
-              value={encryptionKey}
-              editable={false}
-              selectTextOnFocus
-              style={styles.keyText}
-              accessibilityLabel={s.safelyStoreKey}
-              testID="encryption-key-text"
-            />
-            <Pressable
-              onPress={() => void copy()}
-              style={styles.copy}
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabel('copy')}
-              testID="encryption-key-copy"
-            >
-              <MaterialIcons name="content-copy" size={22} color={AppColors.slate} />
-            </Pressable>
-          </View>
-          <PrimaryButton onPress={onNext} child={s.next} testID="encryption-key-next" />
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
+    <CenteredPage
+      footer={
         <CustomTextButton
           onPress={onBack}
           child={s.back}
           textStyle={{ color: AppColors.redAccent }}
           testID="encryption-key-back"
         />
+      }
+    >
+      <PromptHeading title={s.safelyStoreKey} message={s.keyLossWarning_2} />
+      <View style={styles.keyField}>
+        <TextInput
+          value={encryptionKey}
+          editable={false}
+          selectTextOnFocus
+          style={styles.keyText}
+          accessibilityLabel={s.safelyStoreKey}
+          testID="encryption-key-text"
+        />
+        <Pressable
+          onPress={() => void copy()}
+          style={styles.copy}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('copy')}
+          testID="encryption-key-copy"
+        >
+          <MaterialIcons name="content-copy" size={22} color={AppColors.slate} />
+        </Pressable>
       </View>
-    </SafeAreaView>
+      <PrimaryButton onPress={onNext} child={s.next} testID="encryption-key-next" />
+    </CenteredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  column: { gap: 16 },
-  center: { textAlign: 'center' },
   keyField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,5 +76,4 @@ const styles = StyleSheet.create({
   },
   keyText: { ...theme.input.text, flex: 1, paddingVertical: theme.input.paddingVertical },
   copy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  bottom: { alignItems: 'center', paddingBottom: 16 },
 });

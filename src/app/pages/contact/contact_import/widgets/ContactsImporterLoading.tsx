@@ -5,6 +5,8 @@ import { AppColors } from '../../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../../common/theme/AppTheme';
 import type { Stream } from '../../../../../core/StreamController';
 import { useS } from '../../../../localization/useS';
+import { CenteredPage } from '../../../encryption/widgets/CenteredPage';
+import { PromptHeading } from '../../../encryption/widgets/PromptHeading';
 
 const theme = AppTheme.custom;
 
@@ -24,32 +26,25 @@ export function ContactsImporterLoading({
   }, [progress]);
   const fraction = total === 0 ? 0 : Math.min(1, sent / total);
   return (
-    <View style={styles.page}>
-      <View style={styles.column}>
-        <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
-          {s.importContacts}
-        </Text>
-        <Text style={[theme.textTheme.bodyLarge, styles.center]}>{s.waitImport}</Text>
-        <View
-          style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityLabel={s.importContacts}
-          accessibilityValue={{ min: 0, max: total, now: sent }}
-          testID="contacts-import-progress-bar"
-        >
-          <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
-        </View>
-        <Text style={[theme.textTheme.bodyLarge, styles.center]} testID="contacts-import-progress-text">
-          {`${sent} / ${total}`}
-        </Text>
+    <CenteredPage>
+      <PromptHeading title={s.importContacts} message={s.waitImport} />
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel={s.importContacts}
+        accessibilityValue={{ min: 0, max: total, now: sent }}
+        testID="contacts-import-progress-bar"
+      >
+        <View style={[styles.bar, { width: `${fraction * 100}%` }]} />
       </View>
-    </View>
+      <Text style={[theme.textTheme.bodyLarge, styles.center]} testID="contacts-import-progress-text">
+        {`${sent} / ${total}`}
+      </Text>
+    </CenteredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  column: { gap: 16 },
   center: { textAlign: 'center' },
   track: { height: 4, borderRadius: 2, backgroundColor: AppColors.paleBlue, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: AppColors.primary },
