@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
@@ -13,6 +13,7 @@ import { CustomBottomSheet } from '../dialogs/CustomBottomSheet';
 import { CancelSaveRow } from '../contact_picker/CancelSaveRow';
 import { useSearchedByName } from '../contact_picker/useSearchedByName';
 import { useTickedInOrder } from '../contact_picker/useTickedInOrder';
+import { ChosenStripPanel } from '../sortable_panel/ChosenStripPanel';
 import { firstCharacter } from '../sortable_panel/firstCharacter';
 import { sortGroupsByName } from './sortGroupsByName';
 
@@ -109,33 +110,20 @@ function SelectionPanelGroupedGroup({
   const sorted = useMemo(() => sortGroupsByName(groups), [groups]);
   const selectedIds = useMemo(() => new Set(selected.map((g) => String(g.id))), [selected]);
   return (
-    <View style={styles.fill}>
-      {selected.length > 0 && (
-        <>
-          <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent} testID="groups-picker-strip">
-            {selected.map((g, i) => (
-              <Card
-                key={`${g.id}-${i}`}
-                group={g}
-                isSelected
-                onChange={() => onTick(g, false)}
-                testID={`groups-picker-chosen-${g.id}`}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.dividerBox}>
-            <View style={styles.divider} />
-          </View>
-        </>
-      )}
-      {sorted.length > 0 ? (
-        <GroupGroupssList groups={sorted} selectedIds={selectedIds} onTick={onTick} />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={theme.textTheme.bodyMedium}>{s.groupsNotFound}</Text>
-        </View>
-      )}
-    </View>
+    <ChosenStripPanel
+      stripTestID="groups-picker-strip"
+      chosenRows={selected.map((g, i) => (
+        <Card
+          key={`${g.id}-${i}`}
+          group={g}
+          isSelected
+          onChange={() => onTick(g, false)}
+          testID={`groups-picker-chosen-${g.id}`}
+        />
+      ))}
+      list={sorted.length > 0 ? <GroupGroupssList groups={sorted} selectedIds={selectedIds} onTick={onTick} /> : null}
+      notFoundText={s.groupsNotFound}
+    />
   );
 }
 
@@ -226,9 +214,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.7 },
-  strip: { height: 130, flexGrow: 0 },
-  stripContent: { paddingTop: 10, gap: 10 },
-  dividerBox: { height: 25, justifyContent: 'center' },
-  divider: { height: 0.5, backgroundColor: AppColors.greyDark },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

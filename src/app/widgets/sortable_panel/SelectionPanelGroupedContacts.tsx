@@ -1,14 +1,10 @@
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../common/theme/AppColors';
-import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
 import { useS } from '../../localization/useS';
 import { ContactCard } from '../small/ContactCard';
 import { GroupContactsList } from '../small/GroupContactsList';
-
-const theme = AppTheme.custom;
+import { ChosenStripPanel } from './ChosenStripPanel';
 
 const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -35,41 +31,22 @@ export function SelectionPanelGroupedContacts({
   const sorted = useMemo(() => [...contacts].sort(byName), [contacts]);
   const selectedIds = useMemo(() => selectedContacts.flatMap((c) => (c.id === null ? [] : [c.id])), [selectedContacts]);
   return (
-    <View style={styles.fill} testID="selection-panel">
-      {selectedContacts.length > 0 && (
-        <>
-          <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent} testID="selection-panel-strip">
-            {selectedContacts.map((c, i) => (
-              <ContactCard
-                key={`${c.id ?? ''}-${i}`}
-                contact={c}
-                isSelected
-                onChange={() => onChange(c, { isSelected: false })}
-                testID={`selection-panel-chosen-${c.id ?? i}`}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.dividerBox}>
-            <View style={styles.divider} />
-          </View>
-        </>
-      )}
-      {sorted.length > 0 ? (
-        <GroupContactsList contacts={sorted} selectedIds={selectedIds} onChange={onChange} />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={theme.textTheme.bodyMedium}>{s.contactsNotFound}</Text>
-        </View>
-      )}
-    </View>
+    <ChosenStripPanel
+      testID="selection-panel"
+      stripTestID="selection-panel-strip"
+      chosenRows={selectedContacts.map((c, i) => (
+        <ContactCard
+          key={`${c.id ?? ''}-${i}`}
+          contact={c}
+          isSelected
+          onChange={() => onChange(c, { isSelected: false })}
+          testID={`selection-panel-chosen-${c.id ?? i}`}
+        />
+      ))}
+      list={
+        sorted.length > 0 ? <GroupContactsList contacts={sorted} selectedIds={selectedIds} onChange={onChange} /> : null
+      }
+      notFoundText={s.contactsNotFound}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  strip: { height: 130, flexGrow: 0 },
-  stripContent: { paddingTop: 10, gap: 10 },
-  dividerBox: { height: 25, justifyContent: 'center' },
-  divider: { height: 0.5, backgroundColor: AppColors.greyDark },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
