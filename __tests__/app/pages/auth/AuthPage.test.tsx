@@ -11,7 +11,18 @@ import { getIt } from '../../../../src/core/ServiceLocator';
 import { AuthRepository } from '../../../../src/data/auth/AuthRepository';
 import { LoginWrongDataException } from '../../../../src/data/auth/LoginException';
 import { RecoveryOtherException } from '../../../../src/data/auth/RecoveryException';
+import {
+  SocialLoginCanceledException,
+  SocialLoginOtherException,
+} from '../../../../src/data/auth/SocialLoginException';
+import { SocialType } from '../../../../src/data/auth/SocialType';
 import { KitHarness } from '../../widgets/kitHarness';
+
+jest.mock('../../../../src/app/pages/auth/yandex/YandexAuthPage', () => ({
+  YandexAuthPage: { route: jest.fn(async () => undefined) },
+}));
+const yandexRoute = () =>
+  jest.requireMock('../../../../src/app/pages/auth/yandex/YandexAuthPage').YandexAuthPage.route as jest.Mock;
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
@@ -146,6 +157,47 @@ describe('the sign-in page', () => {
     view.unmount();
     await settle();
     expect(overlay).toEqual(['loading', 'hide']);
+  });
+
+  describe('social sign-in', () => {
+    it.each<[string, unknown, string[]]>([
+      ['VK cancelled in its own screens: quiet', new SocialLoginCanceledException(), ['hide']],
+      ['VK fails: its message', new SocialLoginOtherException('Token cant be empty'), ['error: Token cant be empty']],
+      [
+        'the back end cannot be reached: the error’s text',
+        new TransportException('Connection refused'),
+        ['error: TransportException: Connection refused'],
+      ],
+    ])('%s', async (_name, failure, expected) => {
+      auth.loginBySocial.mockRejectedValue(failure);
+      mount();
+      fireEvent.press(screen.getByTestId('social-vk'));
+      await settle();
+      expect(auth.loginBySocial).toHaveBeenCalledWith(SocialType.vk);
+      expect(overlay).toEqual(expected);
+    });
+
+    it('Yandex: a token from the page is handed over; leaving the page sends nothing', async () => {
+      mount();
+      fireEvent.press(screen.getByTestId('social-yandex'));
+      await settle();
+      expect(auth.authorizeByYandex).not.toHaveBeenCalled();
+      yandexRoute().mockResolvedValueOnce('ya-token');
+      fireEvent.press(screen.getByTestId('social-yandex'));
+      await settle();
+      expect(auth.authorizeByYandex).toHaveBeenCalledWith('ya-token');
+    });
+
+    it('Yandex: a token that arrives after the login form has gone is dropped', async () => {
+      let give!: (token: string) => void;
+      yandexRoute().mockImplementationOnce(() => new Promise<string>((r) => (give = r)));
+      mount();
+      fireEvent.press(screen.getByTestId('social-yandex'));
+      fireEvent.press(screen.getByTestId('auth-toggle'));
+      await act(async () => give('late-token'));
+      await settle();
+      expect(auth.authorizeByYandex).not.toHaveBeenCalled();
+    });
   });
 
   describe('recovery', () => {
