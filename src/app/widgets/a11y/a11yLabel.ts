@@ -19,6 +19,7 @@ const labels = {
   photo: ['Photo', 'Фото'],
   edit: ['Edit', 'Редактировать'],
   done: ['Done', 'Готово'],
+  loading: ['Loading', 'Загрузка'],
   pageOf: ['Page %1 of %2', 'Страница %1 из %2'],
   emojiPicker: ['Choose an emoji', 'Выбрать эмодзи'],
   emojiRecents: ['Recently used', 'Недавние'],

@@ -13,6 +13,7 @@ import { StoryboardPage } from '../../../pages/onboarding/StoryboardPage';
 import { ProfileMenuCubit } from '../../../pages/profile/profile_menu/cubit/ProfileMenuCubit';
 import { TabViewPage } from '../../../pages/tab_view/TabViewPage';
 import { VersionCheckWidget } from '../../../pages/version_check/VersionCheckWidget';
+import { a11yLabel } from '../../a11y/a11yLabel';
 import { VellamoraError } from '../../base/VellamoraError';
 import { BackgroundFetcher } from '../background_fetcher/BackgroundFetcher';
 import type { ErrorBuilder, LoadingBuilder } from '../GateBuilders';
@@ -23,7 +24,7 @@ import { AuthenticatorAuthenticated, AuthenticatorUnauthenticated } from './cubi
 
 /** The one full-screen loading view of the chain: only the innermost waiting gate shows it. */
 const loadingBuilder: LoadingBuilder = () => (
-  <View style={styles.loading} testID="gate-loading" role="progressbar" aria-label="Loading">
+  <View style={styles.loading} testID="gate-loading" role="progressbar" aria-label={a11yLabel('loading')}>
     <ActivityIndicator size="large" color={AppColors.primary} />
   </View>
 );
