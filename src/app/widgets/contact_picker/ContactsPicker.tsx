@@ -38,19 +38,18 @@ export function ContactsPicker({
     const ids = new Set(selectedIds);
     return contacts.filter((c) => c.id !== null && ids.has(c.id));
   }, [contacts, selectedIds]);
-  const [chosen, showAnswer] = useSheetAnswer(fromParams);
+  const [chosen, takeAnswer] = useSheetAnswer(fromParams, onChange);
   const shownPlaceholder = placeholder ?? s.selectContacts;
 
   const open = async () => {
-    const result = await ContactsPickerList.showModalBottomSheet(
-      title,
-      hint,
-      contacts,
-      chosen.flatMap((c) => (c.id === null ? [] : [c.id])),
+    takeAnswer(
+      await ContactsPickerList.showModalBottomSheet(
+        title,
+        hint,
+        contacts,
+        chosen.flatMap((c) => (c.id === null ? [] : [c.id])),
+      ),
     );
-    if (result === undefined) return;
-    showAnswer(result);
-    onChange(result);
   };
 
   return (

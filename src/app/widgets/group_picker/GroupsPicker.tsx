@@ -29,16 +29,15 @@ export function GroupsPicker({
     const ids = new Set(selectedIds);
     return groups.filter((g) => ids.has(String(g.id)));
   }, [groups, selectedIds]);
-  const [chosen, showAnswer] = useSheetAnswer(fromParams);
+  const [chosen, takeAnswer] = useSheetAnswer(fromParams, onChange);
 
   const open = async () => {
-    const result = await GroupsPickerList.showBottonSheet(
-      groups,
-      chosen.map((g) => String(g.id)),
+    takeAnswer(
+      await GroupsPickerList.showBottonSheet(
+        groups,
+        chosen.map((g) => String(g.id)),
+      ),
     );
-    if (result === undefined) return;
-    showAnswer(result);
-    onChange(result);
   };
 
   return (
