@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenService } from '../../../../common/services/screen/ScreenService';
@@ -14,21 +14,14 @@ import { EncryptionCreateCubit } from '../cubit/EncryptionCreateCubit';
 import { EncryptionCreatePageStatus } from '../cubit/EncryptionCreatePageStatus';
 import type { EncryptionCreateState } from '../cubit/EncryptionCreateState';
 import { SaveKeyWidget } from './SaveKeyWidget';
+import { useHideOverlayOnLeave } from './useHideOverlayOnLeave';
 
 /** The key creation page's body: the new key, and the overlays of switching encryption on. */
 export function EncryptionCreateView({ close }: { close: (result?: string) => void }): React.JSX.Element {
   const s = useS();
   const cubit = useCubit(EncryptionCreateCubit);
   const state = useCubitState(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving while the loading overlay is up: no listener is left to take it down.
-      if (cubit.state.status === EncryptionCreatePageStatus.submission) void getIt.get(ScreenService).hide();
-    };
-  }, [cubit]);
+  const mounted = useHideOverlayOnLeave(cubit, EncryptionCreatePageStatus.submission);
   const listener = async (next: EncryptionCreateState) => {
     const screen = getIt.get(ScreenService);
     await screen.hide();

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenService } from '../../../../common/services/screen/ScreenService';
@@ -15,6 +15,7 @@ import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
 import { EncryptionChoicePage } from '../../encryption/EncryptionChoicePage';
 import { EncryptionCreatePage } from '../../encryption/EncryptionCreatePage';
+import { useHideOverlayOnLeave } from '../../encryption/widgets/useHideOverlayOnLeave';
 import { EncryptionDetailCubit } from '../cubit/EncryptionDetailCubit';
 import { EncryptionDetailPageStatus } from '../cubit/EncryptionDetailPageStatus';
 import type { EncryptionDetailState } from '../cubit/EncryptionDetailState';
@@ -27,15 +28,7 @@ export function EncryptionDetailPanel(): React.JSX.Element {
   const s = useS();
   const cubit = useCubit(EncryptionDetailCubit);
   const state = useCubitState(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving while the loading overlay is up: no listener is left to take it down.
-      if (cubit.state.status === EncryptionDetailPageStatus.submitting) void getIt.get(ScreenService).hide();
-    };
-  }, [cubit]);
+  const mounted = useHideOverlayOnLeave(cubit, EncryptionDetailPageStatus.submitting);
 
   const listener = async (next: EncryptionDetailState) => {
     const screen = getIt.get(ScreenService);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { VellamoraError } from '../../../../widgets/base/VellamoraError';
 import { CustomTextButton } from '../../../../widgets/buttons/CustomTextButton';
 import { DialogueService } from '../../../../widgets/dialogs/DialogueService';
 import { AuthenticatorCubit } from '../../../../widgets/gates/authenticator/cubit/AuthenticatorCubit';
+import { useHideOverlayOnLeave } from '../../../encryption/widgets/useHideOverlayOnLeave';
 import { ProfileUpdateCubit } from '../cubit/ProfileUpdateCubit';
 import type { ProfileUpdateState } from '../cubit/ProfileUpdateState';
 import { ProfileUpdateStateStatus } from '../cubit/ProfileUpdateStateStatus';
@@ -28,15 +29,7 @@ export function ProfileUpdateView(): React.JSX.Element {
   const profileUpdateCubit = useCubit(ProfileUpdateCubit);
   const authenticator = useCubit(AuthenticatorCubit);
   const state = useCubitState(profileUpdateCubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Leaving while the loading overlay is up: no listener is left to take it down.
-      if (profileUpdateCubit.state.status === ProfileUpdateStateStatus.submitting) void getIt.get(ScreenService).hide();
-    };
-  }, [profileUpdateCubit]);
+  const mounted = useHideOverlayOnLeave(profileUpdateCubit, ProfileUpdateStateStatus.submitting);
 
   const listener = async (next: ProfileUpdateState) => {
     const screenService = getIt.get(ScreenService);
