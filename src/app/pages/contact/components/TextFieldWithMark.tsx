@@ -21,7 +21,17 @@ type Props = {
 };
 
 /** A value field and a mark field side by side, 3 to 2; the mark holds at most 10 characters. */
-export function TextFieldWithMark({ value, onValueChange, mark, onMarkChange, hint, focusNode, keyboardType, inputFilter, testID }: Props): React.JSX.Element {
+export function TextFieldWithMark({
+  value,
+  onValueChange,
+  mark,
+  onMarkChange,
+  hint,
+  focusNode,
+  keyboardType,
+  inputFilter,
+  testID,
+}: Props): React.JSX.Element {
   const s = useS();
   const input = useRef<TextInput>(null);
   useEffect(() => {

@@ -27,7 +27,13 @@ import { useIsMounted } from '../components/useIsMounted';
 
 type Holders = { details: ContactDetailsCubit; comments: CommentsCubit; reminders: ContactReminderCubit };
 
-function Fab({ controller, holders }: { controller: ContactDetailsTabController; holders: Holders }): React.JSX.Element {
+function Fab({
+  controller,
+  holders,
+}: {
+  controller: ContactDetailsTabController;
+  holders: Holders;
+}): React.JSX.Element {
   const s = useS();
   const index = useTabIndex(controller);
   const isMounted = useIsMounted();
@@ -45,7 +51,13 @@ function Fab({ controller, holders }: { controller: ContactDetailsTabController;
         });
       });
   } else if (index === 2) {
-    face = <Image source={require('../../../../../assets/icons/reminder_create.png')} style={styles.fabImage} accessible={false} />;
+    face = (
+      <Image
+        source={require('../../../../../assets/icons/reminder_create.png')}
+        style={styles.fabImage}
+        accessible={false}
+      />
+    );
     label = s.addAReminder;
     onPress = () => {
       if (contact === null) return;
@@ -64,7 +76,13 @@ function Fab({ controller, holders }: { controller: ContactDetailsTabController;
     };
   }
   return (
-    <Pressable style={styles.fab} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`details-fab-${index}`}>
+    <Pressable
+      style={styles.fab}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`details-fab-${index}`}
+    >
       {face}
     </Pressable>
   );
@@ -89,7 +107,11 @@ export function ContactDetailsPage({ contactId, close }: { contactId: string; cl
   const [holders] = useState<Holders>(() => {
     const id = Number.parseInt(contactId, 10);
     return {
-      details: ContactDetailsCubit.getCubit(contactId, [...contactsList.state.allContacts], [...groupsList.state.groups]),
+      details: ContactDetailsCubit.getCubit(
+        contactId,
+        [...contactsList.state.allContacts],
+        [...groupsList.state.groups],
+      ),
       comments: CommentsCubit.getCubit(id),
       reminders: ContactReminderCubit.getCubit(id),
     };

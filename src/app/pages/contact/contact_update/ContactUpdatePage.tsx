@@ -70,7 +70,9 @@ export function ContactUpdatePage({ contact, type, close }: Props): React.JSX.El
 
 /** Pushes the edit screen, opened at a channel's field when a type is given; the system back does nothing there. */
 ContactUpdatePage.route = (contact: Contact, type?: ContactDetailSocialType): Promise<Contact | undefined> =>
-  pushPage<Contact>((close) => <ContactUpdatePage contact={contact} type={type ?? null} close={close} />, { blockBack: true });
+  pushPage<Contact>((close) => <ContactUpdatePage contact={contact} type={type ?? null} close={close} />, {
+    blockBack: true,
+  });
 
 const styles = StyleSheet.create({
   saveBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },

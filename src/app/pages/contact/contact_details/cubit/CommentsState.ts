@@ -27,9 +27,7 @@ export class CommentsState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof CommentsState && other.status === this.status && deepEquals(other.comments, this.comments)
-    );
+    return other instanceof CommentsState && other.status === this.status && deepEquals(other.comments, this.comments);
   }
 
   get hashCode(): number {

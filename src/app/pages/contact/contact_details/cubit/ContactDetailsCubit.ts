@@ -9,10 +9,7 @@ import { ContactsRepository } from '../../../../../data/contacts/ContactsReposit
 import { bytesToBase64 } from '../../../../../data/contacts_import/base64';
 import { DeviceRepository } from '../../../../../data/device/DeviceRepository';
 import { MAX_IMAGE_BYTES } from '../../../../../data/device/ImagePickerDataProvider';
-import {
-  ImageTooBigSizeException,
-  PickCanceledException,
-} from '../../../../../data/device/ImagePickerException';
+import { ImageTooBigSizeException, PickCanceledException } from '../../../../../data/device/ImagePickerException';
 import type { Contact } from '../../../../../data/dto/Contact';
 import type { Group } from '../../../../../data/dto/Group';
 import { RemindersRepository } from '../../../../../data/reminders/RemindersRepository';

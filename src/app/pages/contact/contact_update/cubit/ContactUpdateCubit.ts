@@ -70,12 +70,8 @@ export class ContactUpdateCubit extends Cubit<ContactUpdateState> {
       return;
     }
     this.emit(this.state.copyWith({ status: ContactUpadteStateStatus.submitting }));
-    const phones = model.form
-      .control('phone')
-      .value.filter((p): p is ContactPhone => p !== null && p.phone !== '');
-    const emails = model.form
-      .control('email')
-      .value.filter((e): e is ContactEmail => e !== null && e.email !== '');
+    const phones = model.form.control('phone').value.filter((p): p is ContactPhone => p !== null && p.phone !== '');
+    const emails = model.form.control('email').value.filter((e): e is ContactEmail => e !== null && e.email !== '');
     const linked = model.linkContactsControl.value;
     const contact = this.state.contact.copyWith({
       name: model.nameControl.value,

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
+import { DateTime } from '../../../../../core/DateTime';
+import { Duration } from '../../../../../core/Duration';
 import type { Contact } from '../../../../../data/dto/Contact';
 import { ContactEmail } from '../../../../../data/dto/ContactEmail';
 import { ContactPhone } from '../../../../../data/dto/ContactPhone';
@@ -14,9 +16,9 @@ import { ContactFormLabel } from '../../components/ContactFormLabel';
 import type { ContactUpdateModel } from '../../components/ContactUpdateModel';
 import { FormArrayGroup } from '../../components/FormArrayGroup';
 import { TextFieldWithMark } from '../../components/TextFieldWithMark';
-import { BirthdayField } from './BirthdayField';
-import { GroupsField } from './GroupsField';
-import { LinkedContactsField } from './LinkedContactsField';
+import { ReactiveContactPicker } from '../../../../widgets/contact_picker/ReactiveContactPicker';
+import { CustomDatePicker } from '../../../../widgets/fields/CustomDatePicker';
+import { ReactiveGroupsPicker } from '../../../../widgets/group_picker/ReactiveGroupsPicker';
 
 type Props = {
   model: ContactUpdateModel;
@@ -28,14 +30,46 @@ type Props = {
 /** The contact's editable data: names, comment, address, phones, e-mails, birthday, groups, job and links. */
 export function ContactUpdateForm({ model, groups, contacts, controller }: Props): React.JSX.Element {
   const s = useS();
+  const now = DateTime.now();
+  const today = DateTime.local(now.year, now.month, now.day);
   return (
     <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.form}>
       <SectionTitle title={s.personalData} />
-      <CustomTextField control={model.nameControl} hint={s.firstName} keyboardType="default" showLabel testID="edit-name" />
-      <CustomTextField control={model.lastNameControl} hint={s.lastName} keyboardType="default" showLabel testID="edit-last-name" />
-      <CustomTextField control={model.patronymicControl} hint={s.patronymic} keyboardType="default" showLabel testID="edit-patronymic" />
-      <CustomTextField control={model.noteControl} hint={s.comment} keyboardType="default" showLabel testID="edit-note" />
-      <CustomTextField control={model.addressControl} hint={s.address} keyboardType="default" showLabel testID="edit-address" />
+      <CustomTextField
+        control={model.nameControl}
+        hint={s.firstName}
+        keyboardType="default"
+        showLabel
+        testID="edit-name"
+      />
+      <CustomTextField
+        control={model.lastNameControl}
+        hint={s.lastName}
+        keyboardType="default"
+        showLabel
+        testID="edit-last-name"
+      />
+      <CustomTextField
+        control={model.patronymicControl}
+        hint={s.patronymic}
+        keyboardType="default"
+        showLabel
+        testID="edit-patronymic"
+      />
+      <CustomTextField
+        control={model.noteControl}
+        hint={s.comment}
+        keyboardType="default"
+        showLabel
+        testID="edit-note"
+      />
+      <CustomTextField
+        control={model.addressControl}
+        hint={s.address}
+        keyboardType="default"
+        showLabel
+        testID="edit-address"
+      />
       <SectionTitle title={s.contactDetails} />
       <FormArrayGroup<ContactPhone>
         label={s.phoneNumber}
@@ -75,15 +109,46 @@ export function ContactUpdateForm({ model, groups, contacts, controller }: Props
         )}
       />
       <ContactFormLabel label={s.birthday} />
-      <BirthdayField control={model.birthDateControl} />
+      <CustomDatePicker
+        control={model.birthDateControl}
+        hint={s.birthday}
+        firstDate={today.subtract(new Duration({ days: 73000 }))}
+        lastDate={today}
+        testID="edit-birthday"
+      />
       <ContactFormLabel label={s.groups} />
-      <GroupsField control={model.groupControl} groups={groups} />
+      <ReactiveGroupsPicker formControl={model.groupControl} groups={groups} placeholder={s.groups} testID="edit-groups" />
       <SectionTitle title={s.job} />
-      <CustomTextField control={model.companyControl} hint={s.company} keyboardType="default" showLabel testID="edit-company" />
-      <CustomTextField control={model.positionControl} hint={s.position} keyboardType="default" showLabel testID="edit-position" />
-      <CustomTextField control={model.workNoteControl} hint={s.jobComment} keyboardType="default" showLabel testID="edit-work-note" />
+      <CustomTextField
+        control={model.companyControl}
+        hint={s.company}
+        keyboardType="default"
+        showLabel
+        testID="edit-company"
+      />
+      <CustomTextField
+        control={model.positionControl}
+        hint={s.position}
+        keyboardType="default"
+        showLabel
+        testID="edit-position"
+      />
+      <CustomTextField
+        control={model.workNoteControl}
+        hint={s.jobComment}
+        keyboardType="default"
+        showLabel
+        testID="edit-work-note"
+      />
       <SectionTitle title={s.linkedContacts} />
-      <LinkedContactsField control={model.linkContactsControl} contacts={contacts} />
+      <ReactiveContactPicker
+        title={s.linkContacts}
+        hint={s.selectContactsToBeLinked}
+        placeholder={s.linkedContacts}
+        formControl={model.linkContactsControl}
+        contacts={contacts}
+        testID="edit-linked"
+      />
     </Pressable>
   );
 }

@@ -36,7 +36,12 @@ export function ContactsView({ type }: { type: ContactDetailSocialType | null })
     <CubitListener cubit={cubit} listener={listener}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" testID="edit-scroll">
         <View ref={content} style={styles.content} collapsable={false}>
-          <ContactUpdateForm model={state.contactUpdateModel} groups={groups} contacts={state.contacts} controller={controller} />
+          <ContactUpdateForm
+            model={state.contactUpdateModel}
+            groups={groups}
+            contacts={state.contacts}
+            controller={controller}
+          />
           <SocialNetworksForm socialModel={state.socialModel} controller={controller} type={type} />
         </View>
       </ScrollView>

@@ -47,8 +47,22 @@ export function NetworkItem({ target, viewRef, icon, hint, control, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fill, borderRadius: 10, paddingHorizontal: 10, marginBottom: 8 },
-  iconBox: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.grey, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 18, height: 18, tintColor: AppColors.white },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.fill,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 28, height: 28 },
   field: { ...AppTheme.custom.input.text, flex: 1, paddingHorizontal: 10, paddingVertical: 12, minWidth: 0 },
 });

@@ -9,7 +9,13 @@ import { ContactRemindersTab } from '../reminders_tab/ContactRemindersTab';
 import { BottomTabView } from './BottomTabView';
 
 /** The three tabs under the header: personal data, live feed and reminders. */
-export function BottomPanel({ contact, controller }: { contact: Contact; controller: ContactDetailsTabController }): React.JSX.Element {
+export function BottomPanel({
+  contact,
+  controller,
+}: {
+  contact: Contact;
+  controller: ContactDetailsTabController;
+}): React.JSX.Element {
   const s = useS();
   return (
     <BottomTabView

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -22,7 +23,8 @@ type Props = { items: readonly ContactDetailsTabItem[]; controller: ContactDetai
  */
 export function BottomTabView({ items, controller }: Props): React.JSX.Element {
   const [selected, setSelected] = useState(controller.index);
-  const [width, setWidth] = useState(0);
+  // The panel spans the screen's width, so each page does too.
+  const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const selectedRef = useRef(selected);
 
@@ -69,20 +71,14 @@ export function BottomTabView({ items, controller }: Props): React.JSX.Element {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onLayout={(e) => {
-          const w = e.nativeEvent.layout.width;
-          if (w !== width) {
-            setWidth(w);
-            requestAnimationFrame(() => scroll.current?.scrollTo({ x: selectedRef.current * w, animated: false }));
-          }
-        }}
+        onLayout={() => scroll.current?.scrollTo({ x: selectedRef.current * width, animated: false })}
         style={styles.pages}
         testID="details-pages"
       >
         {items.map((item, i) => (
           <View
             key={item.title}
-            style={[styles.page, { width: width || undefined }]}
+            style={[styles.page, { width }]}
             aria-hidden={i !== selected}
             testID={`details-page-${i}`}
           >

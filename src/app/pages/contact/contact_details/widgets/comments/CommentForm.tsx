@@ -41,7 +41,11 @@ export function CommentForm({ comment, onSave, close }: Props): React.JSX.Elemen
           placeholderTextColor={AppColors.grey}
           autoFocus
         />
-        <Image source={require('../../../../../../../assets/icons/expand.png')} style={styles.expand} accessible={false} />
+        <Image
+          source={require('../../../../../../../assets/icons/expand.png')}
+          style={styles.expand}
+          accessible={false}
+        />
       </View>
       <View style={styles.buttons}>
         <View style={styles.half}>

@@ -70,10 +70,14 @@ export function AddTagDialog({ tag, onSave, onDelete, close }: Props): React.JSX
 }
 
 /** Shows the tag dialog and completes once it has closed. */
-AddTagDialog.showDialog = (onDelete: (() => void) | null, onSave: (text: string) => void, a: { tag?: string | null } = {}): Promise<void> =>
-  CustomDialog.show((close) => <AddTagDialog tag={a.tag ?? null} onSave={onSave} onDelete={onDelete} close={close} />).then(
-    () => undefined,
-  );
+AddTagDialog.showDialog = (
+  onDelete: (() => void) | null,
+  onSave: (text: string) => void,
+  a: { tag?: string | null } = {},
+): Promise<void> =>
+  CustomDialog.show((close) => (
+    <AddTagDialog tag={a.tag ?? null} onSave={onSave} onDelete={onDelete} close={close} />
+  )).then(() => undefined);
 
 const styles = StyleSheet.create({
   title: { ...theme.textTheme.titleLarge, marginBottom: 14, paddingTop: 8 },

@@ -27,7 +27,12 @@ type Props = {
 };
 
 /** The frequency chip: the chosen frequency with the date of the next interaction; a tap opens the choice. */
-export function FrequencySelectionPanel({ frequencyControl, lastInteractionControl, frequencies, onChanged }: Props): React.JSX.Element {
+export function FrequencySelectionPanel({
+  frequencyControl,
+  lastInteractionControl,
+  frequencies,
+  onChanged,
+}: Props): React.JSX.Element {
   const s = useS();
   useFormControl(frequencyControl);
   useFormControl(lastInteractionControl);
@@ -47,7 +52,12 @@ export function FrequencySelectionPanel({ frequencyControl, lastInteractionContr
   };
   const dateText = date === null ? '' : ` (${dayFormat.format(date)})`;
   return (
-    <DetailItem icon={detailIcons.handshake} onTap={() => void tap()} testID="frequency-chip" accessibilityLabel={label + dateText}>
+    <DetailItem
+      icon={detailIcons.handshake}
+      onTap={() => void tap()}
+      testID="frequency-chip"
+      accessibilityLabel={label + dateText}
+    >
       <Text style={styles.text}>
         <Text style={styles.label}>{label}</Text>
         {date !== null && <Text style={styles.date}>{dateText}</Text>}

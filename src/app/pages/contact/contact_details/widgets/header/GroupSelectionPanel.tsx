@@ -23,7 +23,10 @@ export function GroupSelectionPanel({ control, groups, onChanged }: Props): Reac
   const isMounted = useIsMounted();
   const count = control.value?.length ?? 0;
   const tap = async () => {
-    const chosen = await GroupsPickerList.showBottonSheet(groups, (control.value ?? []).map((g) => String(g.id)));
+    const chosen = await GroupsPickerList.showBottonSheet(
+      groups,
+      (control.value ?? []).map((g) => String(g.id)),
+    );
     if (chosen === undefined || chosen === null || !isMounted()) return;
     control.updateValue(chosen);
     onChanged();

@@ -48,10 +48,30 @@ HeaderPanel.getSocials = (contact: Contact): SocialLink[] => {
   const phone = contact.phones?.[0];
   const email = contact.emails?.[0];
   return [
-    link('phone', phone === undefined ? null : `tel:${phone.phone}`, 'assets/icons/phone.png', ContactDetailSocialType.phone),
-    link('email', email === undefined ? null : `mailto:${email.email}`, 'assets/icons/mail.png', ContactDetailSocialType.email),
-    link('Telegram', ContactExtension.getTelegramLink(contact), 'assets/icons/tg.png', ContactDetailSocialType.telegram),
-    link('Whatsapp', ContactExtension.getWhatsAppLink(contact), 'assets/icons/wp.png', ContactDetailSocialType.whatsapp),
+    link(
+      'phone',
+      phone === undefined ? null : `tel:${phone.phone}`,
+      'assets/icons/phone.png',
+      ContactDetailSocialType.phone,
+    ),
+    link(
+      'email',
+      email === undefined ? null : `mailto:${email.email}`,
+      'assets/icons/mail.png',
+      ContactDetailSocialType.email,
+    ),
+    link(
+      'Telegram',
+      ContactExtension.getTelegramLink(contact),
+      'assets/icons/tg.png',
+      ContactDetailSocialType.telegram,
+    ),
+    link(
+      'Whatsapp',
+      ContactExtension.getWhatsAppLink(contact),
+      'assets/icons/wp.png',
+      ContactDetailSocialType.whatsapp,
+    ),
   ];
 };
 

@@ -35,7 +35,11 @@ export function ReactiveTagBlock({ control }: { control: FormControl<readonly st
       tags={list()}
       onAdd={() => void AddTagDialog.showDialog(null, add).then(afterDialog)}
       onTag={(tag) =>
-        void AddTagDialog.showDialog(() => remove(tag), (text) => edit(tag, text), { tag }).then(afterDialog)
+        void AddTagDialog.showDialog(
+          () => remove(tag),
+          (text) => edit(tag, text),
+          { tag },
+        ).then(afterDialog)
       }
     />
   );

@@ -13,17 +13,29 @@ export function SocialItem({ link, onTap }: { link: SocialLink; onTap: () => voi
   return (
     <Pressable
       onPress={onTap}
-      style={[styles.item, { backgroundColor: set ? AppColors.primary : AppColors.grey }]}
+      style={[styles.item, set ? styles.set : styles.unset]}
       accessibilityRole="button"
       accessibilityLabel={set ? link.name : `${link.name}: ${s.add}`}
       testID={`quick-link-${String(link.type)}`}
     >
-      <Image source={socialIcon(link.imagePath)} style={styles.icon} accessible={false} />
+      <Image source={socialIcon(link.imagePath)} style={[styles.icon, !set && styles.iconUnset]} accessible={false} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { width: 44, height: 44, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 10, marginTop: 10 },
-  icon: { width: 22, height: 22, tintColor: AppColors.white },
+  item: {
+    width: 48,
+    height: 48,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginTop: 10,
+  },
+  set: { backgroundColor: AppColors.paleBlue, borderWidth: 1, borderColor: AppColors.lightBlue },
+  unset: { backgroundColor: AppColors.fill, borderWidth: 1, borderColor: '#E3E6EA' },
+  icon: { width: 30, height: 30 },
+  // A channel not set yet shows its icon faded on grey.
+  iconUnset: { opacity: 0.35 },
 });

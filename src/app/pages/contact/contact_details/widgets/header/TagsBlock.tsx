@@ -28,7 +28,13 @@ export function TagsBlock({ tags, onAdd, onTag }: Props): React.JSX.Element {
           <Text style={styles.tagText}>{tag}</Text>
         </Pressable>
       ))}
-      <Pressable style={styles.add} onPress={onAdd} testID="tag-add" accessibilityRole="button" accessibilityLabel={s.addTag}>
+      <Pressable
+        style={styles.add}
+        onPress={onAdd}
+        testID="tag-add"
+        accessibilityRole="button"
+        accessibilityLabel={s.addTag}
+      >
         <Text style={styles.addText}>{s.addTag}</Text>
         <Text style={styles.plus}>+</Text>
       </Pressable>
@@ -36,13 +42,20 @@ export function TagsBlock({ tags, onAdd, onTag }: Props): React.JSX.Element {
   );
 }
 
-const chip = { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5, marginRight: 6, marginTop: 8 } as const;
+const chip = { height: 28, borderRadius: 14, paddingHorizontal: 12, justifyContent: 'center', marginRight: 6, marginTop: 8 } as const;
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { ...chip, backgroundColor: AppColors.paleBlue },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  tag: { ...chip, backgroundColor: AppColors.paleBlue, borderWidth: 1, borderColor: AppColors.paleBlue },
   tagText: { ...AppTheme.custom.textTheme.bodySmall, color: AppColors.slate },
-  add: { ...chip, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.lightBlue },
+  add: {
+    ...chip,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lightBlue,
+  },
   addText: { ...AppTheme.custom.textTheme.bodySmall, color: AppColors.slate },
   plus: { ...AppTheme.custom.textTheme.bodyMedium, color: AppColors.slate, marginLeft: 6, lineHeight: 16 },
 });

@@ -19,8 +19,11 @@ export function ImageSelectPanel({ detailsCubit, picture, close }: Props): React
 
 /** Opens the preview over the screen, which stays visible behind it; completes when it closes. */
 ImageSelectPanel.open = async (detailsCubit: ContactDetailsCubit, picture: string): Promise<void> => {
-  await showOverlay<void>((close) => <ImageSelectPanel detailsCubit={detailsCubit} picture={picture} close={() => close()} />, {
-    kind: 'dialog',
-    barrierDismissible: true,
-  });
+  await showOverlay<void>(
+    (close) => <ImageSelectPanel detailsCubit={detailsCubit} picture={picture} close={() => close()} />,
+    {
+      kind: 'dialog',
+      barrierDismissible: true,
+    },
+  );
 };

@@ -42,7 +42,13 @@ export function ImageSelectionWidget({ detailsCubit, picture, close }: Props): R
         />
         <View style={styles.column} pointerEvents="box-none">
           <View style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-            <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={s.Photo} testID="photo-preview-image" />
+            <Image
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityLabel={s.Photo}
+              testID="photo-preview-image"
+            />
           </View>
           <View style={[styles.buttons, { width: diameter }]}>
             <PrimaryButton testID="photo-select" onPress={() => void cubit.selectPhoto()} child={s.selectImage} />

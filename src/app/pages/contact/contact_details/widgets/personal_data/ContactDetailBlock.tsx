@@ -75,12 +75,22 @@ export function ContactDetailBlock(): React.JSX.Element | null {
       </SectionItem>
       {contact.groups !== null && contact.groups.length > 0 && (
         <SectionItem title={s.groups} testID="groups-card">
-          <Chips chips={contact.groups.map((g) => <GroupItemMini key={g.id} group={g} />)} testID="group-chip" />
+          <Chips
+            chips={contact.groups.map((g) => (
+              <GroupItemMini key={g.id} group={g} />
+            ))}
+            testID="group-chip"
+          />
         </SectionItem>
       )}
       {contact.linkContacts !== null && contact.linkContacts.length > 0 && (
         <SectionItem title={s.linkedContacts} testID="linked-card">
-          <Chips chips={linkedContacts.map((c) => <ContactItemMini key={c.id} contact={c} />)} testID="linked-chip" />
+          <Chips
+            chips={linkedContacts.map((c) => (
+              <ContactItemMini key={c.id} contact={c} />
+            ))}
+            testID="linked-chip"
+          />
         </SectionItem>
       )}
       <SectionItem title={s.socialNetworks} testID="socials-card">

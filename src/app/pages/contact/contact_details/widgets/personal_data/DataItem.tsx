@@ -10,7 +10,15 @@ import { showSnackBarText } from '../../../../../widgets/overlay/snackBarStore';
 const theme = AppTheme.custom;
 
 /** One row "label: value"; a tap on a stored value copies exactly it and then says so. */
-export function DataItem({ label, value, testID }: { label: string; value: string | null; testID?: string }): React.JSX.Element {
+export function DataItem({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string | null;
+  testID?: string;
+}): React.JSX.Element {
   const s = useS();
   const filled = value !== null && value !== '';
   const copy = async () => {

@@ -2,10 +2,7 @@ import { isAppException } from '../../../../../../../core/AppException';
 import { Cubit } from '../../../../../../../core/Cubit';
 import { getIt } from '../../../../../../../core/ServiceLocator';
 import { DeviceRepository } from '../../../../../../../data/device/DeviceRepository';
-import {
-  ImageTooBigSizeException,
-  PickCanceledException,
-} from '../../../../../../../data/device/ImagePickerException';
+import { ImageTooBigSizeException, PickCanceledException } from '../../../../../../../data/device/ImagePickerException';
 import { ContactsStateStatus, ImageSelectState } from './ImageSelectState';
 
 /** The photo preview's holder: the image picked there, not yet saved. Reports nothing. */
