@@ -15,7 +15,13 @@ import { showOverlay } from '../../../../widgets/overlay/showOverlay';
  * The repeat option: a field labelled "Select repetition*" that opens the list of the back end's
  * options, each named by its code in the interface language.
  */
-export function FrequencyDropdown({ control, options }: { control: FormControl<string>; options: readonly Frequency[] }) {
+export function FrequencyDropdown({
+  control,
+  options,
+}: {
+  control: FormControl<string>;
+  options: readonly Frequency[];
+}) {
   const s = useS();
   useFormControl(control);
   const value = control.value;
@@ -77,7 +83,7 @@ export function FrequencyDropdown({ control, options }: { control: FormControl<s
 
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  label: { fontSize: 12, color: AppColors.grey },
+  label: { fontSize: 12, color: AppColors.slate },
   field: {
     height: 56,
     borderRadius: 8,
