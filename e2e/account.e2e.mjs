@@ -1,27 +1,19 @@
 // Personal data edited (the profile menu follows), the reminder sync switch kept across a reload,
 // and the account deleted after confirmation: signed out, and its sign-in refused afterwards.
+import { confirmSheet, sheetShown } from './accountSteps.mjs';
 import { runE2e } from './kit.mjs';
 
 const T = { timeout: 20000 };
 
-/** Waits until the action sheet with `question` has slid fully into view and stopped moving. */
-async function sheetShown(page, question) {
-  await page.getByText(question).waitFor(T);
-  await page.evaluate(
+/** Waits until the reminder sync switch on the settings page is on. */
+async function syncSwitchOn(page) {
+  await page.waitForFunction(
     () =>
-      new Promise((resolve) => {
-        let last = null;
-        let still = 0;
-        const tick = () => {
-          const sheets = document.querySelectorAll('[data-testid="action-sheet"]');
-          const top = sheets.length ? sheets[sheets.length - 1].getBoundingClientRect().top : null;
-          still = top !== null && top === last && top < innerHeight ? still + 1 : 0;
-          last = top;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
+      document.querySelector(
+        '[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]',
+      )?.checked === true,
+    null,
+    T,
   );
 }
 
@@ -73,26 +65,12 @@ await runE2e(async (w) => {
     await page.getByTestId('settings-encryption-switch').waitFor(T);
     await w.shot(page, 'settings');
     await sync.click();
-    await page.waitForFunction(
-      () =>
-        document.querySelector(
-          '[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]',
-        )?.checked === true,
-      null,
-      T,
-    );
+    await syncSwitchOn(page);
     await page.reload();
     await openProfileMenu(page);
     await page.getByTestId('profile-settings').click();
     await page.getByTestId('settings-reminder-sync').waitFor(T);
-    await page.waitForFunction(
-      () =>
-        document.querySelector(
-          '[data-testid="settings-reminder-sync"] input, input[data-testid="settings-reminder-sync"]',
-        )?.checked === true,
-      null,
-      T,
-    );
+    await syncSwitchOn(page);
     await page.getByTestId('app-bar-back').click();
   });
 
@@ -109,7 +87,7 @@ await runE2e(async (w) => {
     await page.getByTestId('profile-update-delete').click();
     await sheetShown(page, 'Are you sure you want to delete the account?');
     await w.shot(page, 'profile-delete-confirmation');
-    await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+    await confirmSheet(page, 'Cancel');
     await page.getByText('Are you sure you want to delete the account?').waitFor({ state: 'detached', ...T });
     const still = await w.api('profile/get', {}, user.token);
     if (!still?.data) throw new Error('the account went without confirmation');
@@ -117,7 +95,7 @@ await runE2e(async (w) => {
 
   await w.step('a confirmed deletion signs out to the sign-in page', async () => {
     await page.getByTestId('profile-update-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmSheet(page, 'Delete');
     await page.getByTestId('auth-page').waitFor(T);
     await w.shot(page, 'signed-out-after-deletion');
   });

@@ -2,6 +2,7 @@
 // known: 17 imported), the back end keeps names, phones and e-mails as ciphertext; a fresh
 // browser asks for the key (wrong, then right); the settings switch encryption off (clear text at
 // the back end again) and on; "Not now" on the import offer opens the contacts tab for good.
+import { confirmSheet, sheetShown } from './accountSteps.mjs';
 import { runE2e } from './kit.mjs';
 import { Base64 } from '../src/data/encryption/Base64.ts';
 import { CHECK_WORD } from '../src/data/encryption/EncryptionRepository.ts';
@@ -59,31 +60,6 @@ async function openSettings(w, page) {
   await page.getByTestId('tab-3').click();
   await page.getByTestId('profile-settings').click();
   await page.getByTestId('settings-encryption-switch').waitFor(T);
-}
-
-/** Waits until the action sheet with `question` has slid fully into view and stopped moving. */
-async function sheetShown(page, question) {
-  await page.getByText(question).waitFor(T);
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let last = null;
-        let still = 0;
-        const tick = () => {
-          const sheets = document.querySelectorAll('[data-testid="action-sheet"]');
-          const top = sheets.length ? sheets[sheets.length - 1].getBoundingClientRect().top : null;
-          still = top !== null && top === last && top < innerHeight ? still + 1 : 0;
-          last = top;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
-  );
-}
-
-async function confirmSheet(page, label) {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
 }
 
 await runE2e(async (w) => {
