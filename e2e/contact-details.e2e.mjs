@@ -4,6 +4,7 @@
 // from the personal-data tab, the frequency with its next date, tags, two groups (the contacts
 // tab filters by them), the notes feed (add, edit, delete with confirmation), a photo through the
 // browser's file dialog (kept after a reload), and deleting the contact from the app.
+import { Buffer } from 'node:buffer';
 import { deflateSync, crc32 } from 'node:zlib';
 
 import { runE2e } from './kit.mjs';
