@@ -155,7 +155,12 @@ export class ReminderListCubit extends Cubit<ReminderListState> {
     const reminder = event.reminder;
     if (event.action === 'delete') {
       const kept = list.filter((r) => r.id !== reminder.id);
-      if (event.totalDelete !== true && reminder.frequency !== null && reminder.frequency !== 'NO' && reminder.dateTime !== null) {
+      if (
+        event.totalDelete !== true &&
+        reminder.frequency !== null &&
+        reminder.frequency !== 'NO' &&
+        reminder.dateTime !== null
+      ) {
         kept.push(reminder.copyWith({ dateTime: Utils.getNewDateByFrequency(reminder.dateTime, reminder.frequency) }));
       }
       this.emit(this.state.copyWith({ status: ReminderListStatus.loaded, reminderList: kept }));

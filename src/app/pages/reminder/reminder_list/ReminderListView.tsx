@@ -112,19 +112,17 @@ function Sections({ state, titles }: { state: ReminderListState; titles: readonl
     return new CustomStyleTabItem(
       index,
       title,
-      (
-        <ReminderList
-          testID={`reminder-section-${index}`}
-          reminders={reminderSection(sections, index)}
-          onCheck={(r) => void cubit.check(r)}
-          onDelete={(r) => void deleteCallback(r)}
-          onEdit={(r) => void editCallback(r)}
-          emptyText={emptyText}
-          onEmpty={index < 2 ? emptyCallback : undefined}
-          isTutorialShowed={state.isTutorialShowed}
-          onTutorialFinished={() => void cubit.setTutorialShown()}
-        />
-      ),
+      <ReminderList
+        testID={`reminder-section-${index}`}
+        reminders={reminderSection(sections, index)}
+        onCheck={(r) => void cubit.check(r)}
+        onDelete={(r) => void deleteCallback(r)}
+        onEdit={(r) => void editCallback(r)}
+        emptyText={emptyText}
+        onEmpty={index < 2 ? emptyCallback : undefined}
+        isTutorialShowed={state.isTutorialShowed}
+        onTutorialFinished={() => void cubit.setTutorialShown()}
+      />,
     );
   });
 

@@ -15,7 +15,12 @@ type Keyed = { readonly at: number; readonly reminder: Reminder };
 const byDate = (a: Keyed, b: Keyed) => a.at - b.at;
 
 /** Which section a reminder belongs to at `now`, or null for an open reminder without a date. */
-function sectionOf(reminder: Reminder, now: DateTime, startOfToday: number, startOfTomorrow: number): ReminderSection | null {
+function sectionOf(
+  reminder: Reminder,
+  now: DateTime,
+  startOfToday: number,
+  startOfTomorrow: number,
+): ReminderSection | null {
   if (reminder.finished === 1) return ReminderSection.completed;
   const date = reminder.dateTime;
   if (date === null) return null;

@@ -17,7 +17,12 @@ interface Props {
 }
 
 /** A reminder's participants in one line: nothing, the one contact with avatar and name, or their number. */
-export function BottomReminderRow({ contacts, onParticipants, onSingleContact, testID }: Props): React.JSX.Element | null {
+export function BottomReminderRow({
+  contacts,
+  onParticipants,
+  onSingleContact,
+  testID,
+}: Props): React.JSX.Element | null {
   const s = useS();
   if (contacts.length === 0) return null;
   if (contacts.length === 1) {
@@ -40,8 +45,18 @@ export function BottomReminderRow({ contacts, onParticipants, onSingleContact, t
   }
   const text = s.totalParticipants(contacts.length);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onParticipants} style={styles.row}>
-      <Image source={require('../../../../../assets/icons/participants.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onParticipants}
+      style={styles.row}
+    >
+      <Image
+        source={require('../../../../../assets/icons/participants.png')}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.name} numberOfLines={1}>
         {text}
       </Text>
@@ -50,7 +65,14 @@ export function BottomReminderRow({ contacts, onParticipants, onSingleContact, t
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingVertical: 2,
+  },
   name: { flexShrink: 1, fontSize: 13, color: AppColors.greyDark },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
 });

@@ -57,7 +57,10 @@ export function ContactsListInReminder({ contacts, reminderName, close }: Props)
 }
 
 /** Opens the participants sheet of a reminder; it resolves with nothing once closed. */
-ContactsListInReminder.showBottomSheet = async (contacts: readonly Contact[], reminderName: string): Promise<boolean | undefined> => {
+ContactsListInReminder.showBottomSheet = async (
+  contacts: readonly Contact[],
+  reminderName: string,
+): Promise<boolean | undefined> => {
   await CustomBottomSheet.show<never>({
     title: S.current.contactsInTheReminder,
     child: (close) => <ContactsListInReminder contacts={contacts} reminderName={reminderName} close={() => close()} />,

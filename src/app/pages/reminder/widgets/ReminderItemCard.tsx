@@ -43,10 +43,19 @@ function dateLine(s: S, finished: boolean, upcoming: boolean, expired: boolean, 
   return s.todayAt(new DateFormat('HH:mm').format(dateTime));
 }
 
-function MiddleReminderRow(props: { finished: boolean; upcoming: boolean; expired: boolean; dateTime: DateTime; testID?: string }) {
+function MiddleReminderRow(props: {
+  finished: boolean;
+  upcoming: boolean;
+  expired: boolean;
+  dateTime: DateTime;
+  testID?: string;
+}) {
   const s = useS();
   const { finished, upcoming, expired, dateTime } = props;
-  const text = useMemo(() => dateLine(s, finished, upcoming, expired, dateTime), [s, finished, upcoming, expired, dateTime]);
+  const text = useMemo(
+    () => dateLine(s, finished, upcoming, expired, dateTime),
+    [s, finished, upcoming, expired, dateTime],
+  );
   return (
     <Text testID={props.testID} style={styles.date} numberOfLines={1}>
       {text}

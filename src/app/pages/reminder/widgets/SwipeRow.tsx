@@ -36,7 +36,14 @@ const wait = (ms: number, timers: ReturnType<typeof setTimeout>[]) =>
  * A card that slides left to reveal its edit and delete actions over a blue and a red layer. A
  * tapped action runs and then the pane closes; scrolling the list closes it too.
  */
-export function SwipeRow({ children, onDelete, onEdit, isTutorial, onTutorialFinished, testID }: Props): React.JSX.Element {
+export function SwipeRow({
+  children,
+  onDelete,
+  onEdit,
+  isTutorial,
+  onTutorialFinished,
+  testID,
+}: Props): React.JSX.Element {
   const s = useS();
   const swipeable = useRef<SwipeableMethods>(null);
   const registry = useContext(SwipeRegistryContext);

@@ -72,7 +72,8 @@ export class ReminderCreateCubit extends Cubit<ReminderCreateState> {
     const at = reminder?.dateTime ?? null;
     // The time an hour ahead on today's date, even past midnight.
     const time = at ?? now.add(ONE_HOUR);
-    const contacts = reminder?.contacts != null && reminder.contacts.length > 0 ? reminder.contacts : (this.presetContacts ?? []);
+    const contacts =
+      reminder?.contacts != null && reminder.contacts.length > 0 ? reminder.contacts : (this.presetContacts ?? []);
     model.reminderNameControl.updateValue(reminder?.name ?? '');
     model.contactsControl.updateValue(contacts);
     model.dateControl.updateValue(at ?? now);

@@ -26,7 +26,11 @@ export class ReminderCreateState {
     return new ReminderCreateState(ReminderStatus.loading, new ReminderModel(), allContacts, [], reminder, null);
   }
 
-  copyWith(a: { status: ReminderStatus; frequency?: readonly Frequency[]; message?: string | null }): ReminderCreateState {
+  copyWith(a: {
+    status: ReminderStatus;
+    frequency?: readonly Frequency[];
+    message?: string | null;
+  }): ReminderCreateState {
     return new ReminderCreateState(
       a.status,
       this.model,
@@ -40,6 +44,8 @@ export class ReminderCreateState {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof ReminderCreateState)) return false;
-    return this.status === other.status && this.model === other.model && deepEquals(this.allContacts, other.allContacts);
+    return (
+      this.status === other.status && this.model === other.model && deepEquals(this.allContacts, other.allContacts)
+    );
   }
 }

@@ -50,7 +50,15 @@ function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; index: number; frequencyText: string }) {
+function ReminderCard({
+  reminder,
+  index,
+  frequencyText,
+}: {
+  reminder: Reminder;
+  index: number;
+  frequencyText: string;
+}) {
   const s = useS();
   const cubit = useCubit(ContactReminderCubit);
   const isMounted = useIsMounted();
@@ -76,7 +84,10 @@ function ReminderCard({ reminder, index, frequencyText }: { reminder: Reminder; 
     );
 
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: index % 2 === 0 ? AppColors.fill : AppColors.white }]}>
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: index % 2 === 0 ? AppColors.fill : AppColors.white }]}
+    >
       <View style={styles.dot} />
       <View style={styles.column}>
         {reminder.dateTime !== null && (
@@ -112,8 +123,23 @@ const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: AppColors.grey },
   content: { paddingBottom: 96 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12, paddingLeft: 24, paddingRight: 0, borderRadius: 8 },
-  dot: { position: 'absolute', left: 10, top: 18, width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.redAccent },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 12,
+    paddingLeft: 24,
+    paddingRight: 0,
+    borderRadius: 8,
+  },
+  dot: {
+    position: 'absolute',
+    left: 10,
+    top: 18,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.redAccent,
+  },
   column: { flex: 1, gap: 4 },
   small: { fontSize: 12, color: AppColors.slate },
   name: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
