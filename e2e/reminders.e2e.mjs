@@ -246,5 +246,39 @@ await runE2e(async (w) => {
     await page.getByTestId('reminder-section-header').getByText('Upcoming tasks: 2').waitFor(T);
   });
 
+  await w.step('the swipe demonstration runs once on the first card, then is remembered', async () => {
+    const fresh = await w.signedInPage(user, { gates: { reminderTutorial: true } });
+    await fresh.getByTestId('tab-0').click();
+    await fresh.getByTestId('reminder-section-tab-1').click();
+    await fresh.getByTestId('reminder-section-1-card-0').waitFor(T);
+    const moved = (id) =>
+      fresh.waitForFunction(
+        ([cardId, open]) => {
+          const card = document.querySelector(`[data-testid="${cardId}"]`);
+          let list = card?.parentElement ?? null;
+          while (list && !/^reminder-section-\d$/.test(list.getAttribute('data-testid') ?? '')) list = list.parentElement;
+          if (!card || !list) return false;
+          const shift = list.getBoundingClientRect().x - card.getBoundingClientRect().x;
+          return open ? shift > 50 : shift < 20;
+        },
+        id,
+        T,
+      );
+    await moved(['reminder-section-1-card-0', true]);
+    await shot(w, fresh, 'reminder-tutorial-open');
+    await moved(['reminder-section-1-card-0', false]);
+    await fresh.waitForFunction(() => localStorage.getItem('reminder_tutorial_was_show_key') === 'true', null, T);
+    await fresh.close();
+  });
+
+  await w.step('the tab in Russian', async () => {
+    const ru = await w.signedInPage(user, { locale: 'ru-RU' });
+    await ru.getByTestId('tab-0').click();
+    await ru.getByText('Добрый день, друг!').waitFor(T);
+    await ru.getByTestId('reminder-section-tab-1').click();
+    await shot(w, ru, 'reminders-upcoming-ru');
+    await ru.close();
+  });
+
   w.check('no page errors', page.errors.length === 0, page.errors.join(' | '));
 });
