@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from '../a11y/a11yLabel';
 import { showOverlay } from '../overlay/showOverlay';
@@ -38,9 +38,12 @@ export function CustomDialog({
 }): React.JSX.Element {
   const keyboard = useKeyboardInset();
   const margin = horizontalMargin ?? 16;
+  // A phone-sized card on wide windows too.
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.min(width - 2 * margin, 560);
   return (
     <View
-      style={[styles.frame, { marginLeft: margin, marginRight: margin, marginBottom: keyboard }]}
+      style={[styles.frame, { marginLeft: margin, marginRight: margin, marginBottom: keyboard, width: cardWidth }]}
       pointerEvents="box-none"
       testID="dialog-frame"
     >
@@ -83,7 +86,8 @@ CustomDialog.show = function show<R = unknown>(
 };
 
 const styles = StyleSheet.create({
-  frame: { flexShrink: 1, maxHeight: '100%', justifyContent: 'center' },
+  // A phone-sized card on wide windows too.
+  frame: { flexShrink: 1, maxHeight: '100%', justifyContent: 'center', alignSelf: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', flexShrink: 1 },
   content: { paddingHorizontal: 16, paddingVertical: 20 },
   close: {

@@ -30,6 +30,8 @@ const useNative = Platform.OS !== 'web';
 const enterMs = 250;
 const leaveMs = 200;
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+const wideWindow = 720;
+const panelWidth = 600;
 
 /** Closes the top overlay with `undefined` unless it blocks the back; true when an overlay took the press. */
 function backPressed(): boolean {
@@ -40,7 +42,9 @@ function backPressed(): boolean {
 }
 
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }): React.JSX.Element {
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // On a wide window (a desktop browser, a tablet) the bottom panels keep a phone's width, centred.
+  const side = width > wideWindow ? (width - panelWidth) / 2 : null;
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardInset();
   const [progress] = useState(() => new Animated.Value(0));
@@ -153,6 +157,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         {...swipe.panHandlers}
         style={[
           isSheet ? styles.sheet : styles.actionSheet,
+          side !== null && { left: side, right: side },
           isSheet && heightFraction !== undefined
             ? { height: Math.min(maxHeight, height * heightFraction) }
             : { maxHeight },
