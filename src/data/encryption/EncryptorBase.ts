@@ -32,21 +32,13 @@ function putWord(bytes: Uint8Array, i: number, word: number): void {
   bytes[i + 3] = word >>> 24;
 }
 
-/** AES encryption of every 16-byte block of [bytes], in place (ECB: each block on its own). */
-function encryptBlocks(bytes: Uint8Array, keys: Uint32Array): void {
+/**
+ * One AES direction (`aes.encrypt` or `aes.decrypt`) over every 16-byte block of [bytes], in place
+ * (ECB: each block on its own).
+ */
+function transformBlocks(bytes: Uint8Array, keys: Uint32Array, round: typeof aes.encrypt): void {
   for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
-    const b = aes.encrypt(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
-    putWord(bytes, i, b.s0);
-    putWord(bytes, i + 4, b.s1);
-    putWord(bytes, i + 8, b.s2);
-    putWord(bytes, i + 12, b.s3);
-  }
-}
-
-/** AES decryption of every 16-byte block of [bytes], in place; a twin of [encryptBlocks], so each call site stays of one kind. */
-function decryptBlocks(bytes: Uint8Array, keys: Uint32Array): void {
-  for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
-    const b = aes.decrypt(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
+    const b = round(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
     putWord(bytes, i, b.s0);
     putWord(bytes, i + 4, b.s1);
     putWord(bytes, i + 8, b.s2);
@@ -126,7 +118,7 @@ export class EncryptorBase {
     if (odd !== null) bytes.set(odd);
     else Utf8.write(text, bytes);
     bytes.fill(pad, length);
-    encryptBlocks(bytes, cipher.encryptionKeys);
+    transformBlocks(bytes, cipher.encryptionKeys, aes.encrypt);
     return Base64.encode(bytes);
   }
 
@@ -142,7 +134,7 @@ export class EncryptorBase {
         `Ciphertext of ${bytes.length} bytes is not a whole number of ${BLOCK_BYTES}-byte blocks`,
       );
     }
-    decryptBlocks(bytes, cipher.decryptionKeys);
+    transformBlocks(bytes, cipher.decryptionKeys, aes.decrypt);
     const length = unpaddedLength(bytes);
     if (length < 0) throw new PlainException('Invalid or corrupted pad block');
     return Utf8.decode(bytes, length);
