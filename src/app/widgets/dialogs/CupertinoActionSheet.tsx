@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   group: { borderRadius: radius, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   title: { ...theme.textTheme.bodySmall, fontSize: 13, fontWeight: '600', textAlign: 'center' },
-  message: { ...theme.textTheme.bodySmall, fontSize: 13, color: AppColors.greyText, textAlign: 'center', marginTop: 6 },
+  // The sheet is translucent over the barrier, so its small text takes the darker slate to stay readable.
+  message: { ...theme.textTheme.bodySmall, fontSize: 13, color: AppColors.slate, textAlign: 'center', marginTop: 6 },
   action: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

@@ -63,7 +63,7 @@ function MultiConfirmationSheet({
   return (
     <CupertinoActionSheet
       title={title}
-      titleColor={AppColors.greyText}
+      titleColor={AppColors.slate}
       message={message}
       actions={DialogueService.buildActions(actions, close)}
       cancel={{ label: cancelButton ?? s.cancel, style: cancelTextStyle, onPress: close }}

@@ -91,7 +91,7 @@ export function AddToGroupView({ close }: { close: (result?: readonly Contact[])
 const styles = StyleSheet.create({
   column: { gap: 10 },
   hint: { ...AppTheme.custom.textTheme.bodyMedium, color: AppColors.slate },
-  group: { ...AppTheme.custom.textTheme.bodyLarge, color: AppColors.primary, fontWeight: '600' },
+  group: { ...AppTheme.custom.textTheme.bodyLarge, color: AppColors.primaryDeep, fontWeight: '600' },
   list: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
