@@ -221,6 +221,37 @@ await runE2e(async (w) => {
   });
   await w.shot(page, 'contact-details-filled');
 
+  await w.step('with a photo the avatar opens the preview, where another image is picked and saved', async () => {
+    const before = (await contactOnServer(contactId)).picture;
+    const shownBefore = await page.locator('[data-testid="avatar-photo"] img').first().getAttribute('src');
+    await by('contact-avatar').click();
+    await by('photo-preview').waitFor(T);
+    w.check('no Save before an image is picked', (await by('photo-save').count()) === 0);
+    const chooser = page.waitForEvent('filechooser', T);
+    await by('photo-select').click();
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png(48, 48, [255, 82, 82]) });
+    await by('photo-save').waitFor(T);
+    // The picked image replaces the photo in the circle.
+    await page.waitForFunction(
+      (old) => [...document.querySelectorAll('[data-testid="photo-preview-image"] img, img[data-testid="photo-preview-image"]')].some(
+        (i) => i.src !== old && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+      ),
+      shownBefore,
+      T,
+    );
+    await w.shot(page, 'contact-photo-preview');
+    await by('photo-save').click();
+    await by('photo-preview').waitFor({ state: 'detached', ...T });
+    // The page shows the photo the back end now has.
+    await page.waitForFunction(
+      (old) => [...document.querySelectorAll('[data-testid="avatar-photo"] img')].some((i) => i.src !== old && i.naturalWidth > 0),
+      shownBefore,
+      T,
+    );
+    const after = (await contactOnServer(contactId)).picture;
+    w.check('the back end has the new photo', after !== before && typeof after === 'string');
+  });
+
   await w.step('the edit button opens the edit screen with the stored values', async () => {
     await by('details-fab-0').click();
     await by('contact-update-page').waitFor(T);
