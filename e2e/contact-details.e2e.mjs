@@ -55,6 +55,13 @@ await runE2e(async (w) => {
     await by('quick-action-contact').click(T);
     await by('create-name').fill('Anna');
     await by('create-phone').fill('+7 900 111-22-33');
+    // The sheet has risen in full and the quick actions have gone.
+    await by('quick-actions').waitFor({ state: 'detached', ...T });
+    await page.waitForFunction(() => {
+      const save = document.querySelector('[data-testid="create-save"]')?.getBoundingClientRect();
+      return save !== undefined && save.bottom <= window.innerHeight && save.top > 0;
+    }, null, T);
+    await w.shot(page, 'contact-create');
     await by('create-save').click();
     await by('contact-details-page').waitFor(T);
     await by('contact-name').getByText('Anna').waitFor(T);
@@ -287,6 +294,7 @@ await runE2e(async (w) => {
     await by('details-more').click(T);
     await page.getByText('Delete contact').click(T);
     await page.getByText('Delete from Vellamora').click(T);
+    await by('overlay-info').getByText('Contact deleted').waitFor(T);
     await by('contact-details-page').waitFor({ state: 'detached', ...T });
     await by(`panel-card-${contactId}`).waitFor({ state: 'detached', ...T });
     const list = await w.api('contact/list', {}, user.token);

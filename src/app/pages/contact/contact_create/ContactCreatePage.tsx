@@ -51,9 +51,27 @@ function ContactPageView({ close }: { close: Close }): React.JSX.Element {
     <CubitListener cubit={cubit} listener={listener}>
       <View style={styles.page} testID="contact-create-page">
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-          <CustomTextField control={model.nameControl} hint={s.requiredFirstName} keyboardType="default" showLabel testID="create-name" />
-          <CustomTextField control={model.familyControl} hint={s.lastName} keyboardType="default" showLabel testID="create-family" />
-          <CustomTextField control={model.noteControl} hint={s.briefDescription} keyboardType="default" showLabel testID="create-note" />
+          <CustomTextField
+            control={model.nameControl}
+            hint={s.requiredFirstName}
+            keyboardType="default"
+            showLabel
+            testID="create-name"
+          />
+          <CustomTextField
+            control={model.familyControl}
+            hint={s.lastName}
+            keyboardType="default"
+            showLabel
+            testID="create-family"
+          />
+          <CustomTextField
+            control={model.noteControl}
+            hint={s.briefDescription}
+            keyboardType="default"
+            showLabel
+            testID="create-note"
+          />
           <PhoneTextField control={model.phoneControl} label={s.phoneNumber} showLabel testID="create-phone" />
           <CustomTextField control={model.emailControl} hint={s.email} showLabel testID="create-email" />
         </ScrollView>
@@ -92,6 +110,6 @@ ContactCreatePage.showBottomSheet = async (): Promise<true | undefined> => {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingTop: 12 },
   half: { flex: 1 },
 });
