@@ -30,6 +30,7 @@ export class ContactDetailsLinkController {
   /** Tells the controller which scroll view holds the targets. */
   attach(host: ScrollHost): void {
     this.host = host;
+    this.disposed = false;
   }
 
   target(type: ContactDetailSocialType): ContactDetailUtilsWrapper {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
@@ -98,33 +98,14 @@ function Title({ controller }: { controller: ContactDetailsTabController }): Rea
   );
 }
 
-/** One contact's page: header, tabs for personal data, notes and reminders, an edit/add button and deletion. */
-export function ContactDetailsPage({ contactId, close }: { contactId: string; close: () => void }): React.JSX.Element {
+function DetailsScaffold({ close }: { close: () => void }): React.JSX.Element {
   const s = useS();
-  const contactsList = useCubit(ContactsListCubit);
-  const groupsList = useCubit(GroupsListCubit);
   const [controller] = useState(() => new ContactDetailsTabController());
-  const [holders] = useState<Holders>(() => {
-    const id = Number.parseInt(contactId, 10);
-    return {
-      details: ContactDetailsCubit.getCubit(
-        contactId,
-        [...contactsList.state.allContacts],
-        [...groupsList.state.groups],
-      ),
-      comments: CommentsCubit.getCubit(id),
-      reminders: ContactReminderCubit.getCubit(id),
-    };
-  });
-  useEffect(
-    () => () => {
-      controller.dispose();
-      void holders.details.close();
-      void holders.comments.close();
-      void holders.reminders.close();
-    },
-    [controller, holders],
-  );
+  const holders: Holders = {
+    details: useCubit(ContactDetailsCubit),
+    comments: useCubit(CommentsCubit),
+    reminders: useCubit(ContactReminderCubit),
+  };
 
   const popPage = () => {
     void holders.details.updateLastView();
@@ -142,27 +123,41 @@ export function ContactDetailsPage({ contactId, close }: { contactId: string; cl
     );
 
   return (
-    <CubitProvider type={ContactDetailsCubit} value={holders.details}>
-      <CubitProvider type={CommentsCubit} value={holders.comments}>
-        <CubitProvider type={ContactReminderCubit} value={holders.reminders}>
-          <VellamoraScaffold
-            testID="contact-details-page"
-            appBar={
-              <VellamoraAppBar
-                titleView={<Title controller={controller} />}
-                onBack={popPage}
-                actions={[
-                  <MorePopupButton
-                    key="more"
-                    testID="details-more"
-                    actions={[new ActionData(s.deleteContact, true, askDelete)]}
-                  />,
-                ]}
-              />
-            }
-            body={<ContactsView controller={controller} closePage={close} />}
-            floatingActionButton={<Fab controller={controller} holders={holders} />}
-          />
+    <VellamoraScaffold
+      testID="contact-details-page"
+      appBar={
+        <VellamoraAppBar
+          titleView={<Title controller={controller} />}
+          onBack={popPage}
+          actions={[
+            <MorePopupButton key="more" testID="details-more" actions={[new ActionData(s.deleteContact, true, askDelete)]} />,
+          ]}
+        />
+      }
+      body={<ContactsView controller={controller} closePage={close} />}
+      floatingActionButton={<Fab controller={controller} holders={holders} />}
+    />
+  );
+}
+
+/**
+ * One contact's page: header, tabs for personal data, notes and reminders, an edit/add button and
+ * deletion. Its three holders are made at once and closed with the page.
+ */
+export function ContactDetailsPage({ contactId, close }: { contactId: string; close: () => void }): React.JSX.Element {
+  const contactsList = useCubit(ContactsListCubit);
+  const groupsList = useCubit(GroupsListCubit);
+  const id = Number.parseInt(contactId, 10);
+  return (
+    <CubitProvider
+      type={ContactDetailsCubit}
+      create={() =>
+        ContactDetailsCubit.getCubit(contactId, [...contactsList.state.allContacts], [...groupsList.state.groups])
+      }
+    >
+      <CubitProvider type={CommentsCubit} create={() => CommentsCubit.getCubit(id)}>
+        <CubitProvider type={ContactReminderCubit} create={() => ContactReminderCubit.getCubit(id)}>
+          <DetailsScaffold close={close} />
         </CubitProvider>
       </CubitProvider>
     </CubitProvider>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
@@ -58,11 +58,9 @@ function Page({ close, type }: Omit<Props, 'contact'>): React.JSX.Element {
 
 /** The contact edit screen; it returns the saved contact when a save succeeded. */
 export function ContactUpdatePage({ contact, type, close }: Props): React.JSX.Element {
-  const allContacts = useCubit(ContactsListCubit).state.allContacts;
-  const [cubit] = useState(() => ContactUpdateCubit.getCubit(allContacts, contact));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const contactsList = useCubit(ContactsListCubit);
   return (
-    <CubitProvider type={ContactUpdateCubit} value={cubit}>
+    <CubitProvider type={ContactUpdateCubit} create={() => ContactUpdateCubit.getCubit(contactsList.state.allContacts, contact)}>
       <Page close={close} type={type} />
     </CubitProvider>
   );
