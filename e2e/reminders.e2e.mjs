@@ -78,6 +78,8 @@ await runE2e(async (w) => {
   const user = await w.signUp();
   const anna = await w.api('contact/create', { name: 'Anna', lastname: 'Berg' }, user.token);
   const annaId = String(anna?.data?.id);
+  const bo = await w.api('contact/create', { name: 'Bo', lastname: 'Lind' }, user.token);
+  const boId = String(bo?.data?.id);
   const page = await w.signedInPage(user);
   // The browser's own clock and zone decide "today".
   const now = await page.evaluate(() => {
@@ -187,7 +189,13 @@ await runE2e(async (w) => {
     );
     await w.api(
       'reminder/create',
-      { name: 'Weekly review', dateTime: new Date(now.y, now.m - 1, now.d + 2, 19, 0).getTime(), frequency: 'WEEK', contact: [], contactId: [] },
+      {
+        name: 'Weekly review',
+        dateTime: new Date(now.y, now.m - 1, now.d + 2, 19, 0).getTime(),
+        frequency: 'WEEK',
+        contact: [{ id: annaId, name: 'Anna', lastname: 'Berg' }, { id: boId, name: 'Bo', lastname: 'Lind' }],
+        contactId: [annaId, boId],
+      },
       user.token,
     );
     // Settings' switch turns calendar sync on; the next load writes the calendar.
@@ -239,6 +247,17 @@ await runE2e(async (w) => {
   await w.step('"Delete with repeats" removes a weekly reminder', async () => {
     await openSection(page, 1, 'Upcoming tasks: 3');
     const card = await cardOf(page, 'Weekly review');
+    await page.getByTestId(`${card}-participants`).getByText('Total participants: 2').click();
+    await page.getByTestId('reminder-participants').waitFor(T);
+    await page.getByTestId('reminder-participant-1').getByText('Bo Lind').waitFor(T);
+    // Once the sheet has slid up into view.
+    await page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="reminder-participants"]')?.getBoundingClientRect();
+      return r !== undefined && r.bottom <= window.innerHeight + 1;
+    }, null, T);
+    await shot(w, page, 'reminder-participants');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('reminder-participants').waitFor({ state: 'detached', ...T });
     await swipeLeft(page, card);
     await page.getByTestId(`${card}-delete`).click();
     await page.getByText('Delete with repeats').click();

@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingVertical: 2,
   },
-  name: { flexShrink: 1, fontSize: 13, color: AppColors.greyDark },
+  name: { flexShrink: 1, fontSize: 13, color: AppColors.greyText },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
 });

@@ -71,7 +71,7 @@ ContactsListInReminder.showBottomSheet = async (
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
   nameLine: { fontSize: 16, color: AppColors.ink, paddingVertical: 8 },
-  accent: { color: AppColors.primary },
+  accent: { color: AppColors.primaryDeep },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginBottom: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   itemName: { flex: 1, fontSize: 16, color: AppColors.ink },

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 16, left: 9, width: 8, height: 8, borderRadius: 4 },
   middle: { flex: 1, gap: 4, paddingRight: 12 },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.ink },
-  struck: { textDecorationLine: 'line-through', color: AppColors.greyDark },
+  struck: { textDecorationLine: 'line-through', color: AppColors.greyText },
   date: { fontSize: 13, color: AppColors.slate },
   check: { alignSelf: 'center' },
 });

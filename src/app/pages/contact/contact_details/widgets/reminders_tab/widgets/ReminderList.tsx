@@ -121,7 +121,7 @@ function ReminderCard({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: AppColors.grey },
+  empty: { fontSize: 16, color: AppColors.greyText },
   content: { paddingBottom: 96 },
   card: {
     flexDirection: 'row',
