@@ -73,7 +73,7 @@ export function EmojiPickerBox({ categories, recents, width, height, onPick, onC
               <MaterialCommunityIcons
                 name={TAB_ICONS[t].icon}
                 size={20}
-                color={t === tab ? AppColors.primary : AppColors.grey}
+                color={t === tab ? AppColors.primaryDeep : AppColors.greyText}
               />
               <View style={[styles.indicator, t === tab && styles.indicatorOn]} />
             </Pressable>
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   },
   cell: { alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: AppColors.greyDark, fontSize: 16 },
+  emptyText: { color: AppColors.greyText, fontSize: 16 },
 });
