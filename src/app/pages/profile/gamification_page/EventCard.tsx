@@ -30,6 +30,7 @@ export function EventCard({ event, testID }: { event: GameEvent; testID?: string
         aria-label={event.description}
         accessibilityLabel={event.description}
         hitSlop={8}
+        style={styles.info}
         testID={testID === undefined ? undefined : `${testID}-info`}
       >
         <Image source={require('../../../../../assets/icons/important.png')} style={styles.icon} />
@@ -41,5 +42,7 @@ export function EventCard({ event, testID }: { event: GameEvent; testID?: string
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   title: { flex: 1, color: AppColors.ink },
+  // A 44-px target around the 22-px picture, without moving it.
+  info: { padding: 11, margin: -11 },
   icon: { width: 22, height: 22, tintColor: AppColors.grey },
 });
