@@ -44,7 +44,9 @@ export function GroupsBlock({
               testID={`group-chip-${g.groupId}`}
               accessibilityLabel={label}
             >
-              <Text style={theme.textTheme.bodySmall}>{label}</Text>
+              <Text style={[theme.textTheme.bodySmall, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+                {label}
+              </Text>
             </TabButton>
           );
         })}
@@ -62,4 +64,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { paddingHorizontal: 16, gap: 4, alignItems: 'center' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  // A long group name ends in an ellipsis rather than making one chip wider than a phone's screen.
+  label: { maxWidth: 240 },
 });
