@@ -73,14 +73,23 @@ export function GroupsView({ close }: { close: () => void }): React.JSX.Element 
     ) : (
       <VellamoraScaffold
         testID="group-detail-page"
-        appBar={<VellamoraAppBar onBack={close} actions={[<MorePopupButton key="more" actions={actions} testID="group-more" />]} />}
+        appBar={
+          <VellamoraAppBar
+            onBack={close}
+            actions={[<MorePopupButton key="more" actions={actions} testID="group-more" />]}
+          />
+        }
         body={
           <View style={styles.column}>
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header" testID="group-title" numberOfLines={2}>
+              <Text style={styles.title} accessibilityRole="header" testID="group-title">
                 {`${group.pic ?? ''}${group.name} (${group.countContacts ?? 0})`}
               </Text>
-              <SearchIconButton small onTap={() => void GroupSearchPage.route(cubit.state.group)} testID="group-search" />
+              <SearchIconButton
+                small
+                onTap={() => void GroupSearchPage.route(cubit.state.group)}
+                testID="group-search"
+              />
             </View>
             {state.status === GroupsStateStatus.loading ? (
               <ActivityIndicator color={AppColors.primary} style={styles.spinner} />
