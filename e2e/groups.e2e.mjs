@@ -5,6 +5,21 @@ import { importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
 
+/** Waits until the element has come to rest inside the viewport (a sheet that slides in). */
+async function atRest(page, locator) {
+  await locator.waitFor(T);
+  let last = null;
+  for (let i = 0; i < 200; i++) {
+    const box = await locator.boundingBox();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const viewport = page.viewportSize();
+    const inside = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+    if (inside && last !== null && last.y === box.y && last.x === box.x) return;
+    last = box;
+  }
+  throw new Error('the element did not come to rest on screen');
+}
+
 await runE2e(async (w) => {
   const user = await w.signUp();
   await importContacts(w, user.token, [
@@ -64,7 +79,7 @@ await runE2e(async (w) => {
 
   await w.step('unticking one and saving leaves 2, also at the back end', async () => {
     await page.getByTestId('panel-fab-baseAction').click();
-    await page.getByTestId('add-to-group-page').waitFor(T);
+    await atRest(page, page.getByTestId('add-to-group-save'));
     await w.shot(page, 'group-member-choice');
     await page.getByTestId(`selection-panel-chosen-${idOf('Vera')}`).click();
     await page.getByTestId('add-to-group-save').click();
@@ -99,6 +114,9 @@ await runE2e(async (w) => {
     await page.getByTestId('dialogue-action-0').click();
     await page.getByTestId('rename-group-page').waitFor(T);
     await page.getByTestId('rename-group-name').fill('Kin');
+    // The menu's sheet slides away first; the shot shows the rename sheet alone.
+    await page.getByTestId('dialogue-action-0').waitFor({ state: 'detached', ...T });
+    await atRest(page, page.getByTestId('rename-group-save'));
     await w.shot(page, 'group-rename');
     await page.getByTestId('rename-group-save').click();
     await title().getByText('🐱Kin (1)').waitFor(T);
