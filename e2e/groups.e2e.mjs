@@ -110,6 +110,7 @@ await runE2e(async (w) => {
 
   await w.step('renaming keeps the emoji and shows the new name on the page and in the groups tab', async () => {
     await page.getByTestId('group-more').click();
+    await atRest(page, page.getByTestId('dialogue-action-0'));
     await w.shot(page, 'group-menu');
     await page.getByTestId('dialogue-action-0').click();
     await page.getByTestId('rename-group-page').waitFor(T);
