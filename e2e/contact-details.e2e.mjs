@@ -279,15 +279,11 @@ await runE2e(async (w) => {
     await by(`panel-card-${contactId}`).click();
   });
 
-  await w.step('the phone link opens "tel:" with the number as stored', async () => {
-    // In a tab of its own: a "tel:" address leaves the browser tab unable to navigate afterwards.
-    const other = await w.signedInPage(user);
-    await other.getByTestId(`panel-card-${contactId}`).click(T);
-    await other.getByTestId('quick-link-phone').click(T);
-    await other.waitForFunction(() => globalThis.__vellamoraDev.openedLinks().some((l) => l.startsWith('tel:')), null, T);
-    const links = await w.dev(other, (d) => d.openedLinks());
+  await w.step('the phone link opens "tel:" with the number as stored, and the app goes on working', async () => {
+    await by('quick-link-phone').click(T);
+    await page.waitForFunction(() => globalThis.__vellamoraDev.openedLinks().some((l) => l.startsWith('tel:')), null, T);
+    const links = await w.dev(page, (d) => d.openedLinks());
     w.check('tel: link', links.includes('tel:+7 900 111-22-33'), JSON.stringify(links));
-    await other.close();
   });
 
   await w.step('deleting "from Vellamora" goes back to the list without the contact', async () => {
