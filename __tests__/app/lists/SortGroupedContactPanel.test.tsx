@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { GroupDetailCubit } from '../../../src/app/pages/group/group_detail/cubit/GroupDetailCubit';
 import { ReminderPage } from '../../../src/app/pages/reminder/reminder_page/ReminderPage';
@@ -111,6 +112,18 @@ describe('SortGroupedContactPanel', () => {
     fireEvent.press(screen.getByTestId('panel-fab-additionalAction'));
     await settle();
     expect(screen.queryByText('Select all')).toBeNull();
+  });
+
+  it("the list's end stays free of the floating buttons, also of selection mode's taller column", async () => {
+    await listWorld([grouped('1', 'Family', [anna, boris])], [family], <ContactListPanel />);
+    const room = () => StyleSheet.flatten(screen.getByTestId('panel-list').props.contentContainerStyle).paddingBottom;
+    const column = (height: number) =>
+      fireEvent(screen.getByTestId('panel-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 56, height } } });
+    column(56);
+    expect(room()).toBe(90 + 15);
+    fireEvent(screen.getByTestId('panel-card-1'), 'longPress');
+    column(3 * 56 + 2 * 10);
+    expect(room()).toBe(188 + 16 + 15);
   });
 
   it('an empty list shows the header and the empty view', async () => {

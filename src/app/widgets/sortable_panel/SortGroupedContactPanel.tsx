@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
@@ -34,8 +34,12 @@ interface PanelProps {
   refreshControl?: ScrollViewProps['refreshControl'];
 }
 
-/** The floating buttons keep this much of the list's end free, so the last card can scroll above them. */
+/**
+ * The floating buttons keep at least this much of the list's end free, so the last card can scroll
+ * above them; the taller column of selection mode keeps its own height plus a little more free.
+ */
 const LIST_END_ROOM = 90;
+const ROOM_ABOVE_BUTTONS = 16;
 
 /**
  * The sortable contact list of the contacts tab and of a group's page: the sort header, the
@@ -43,6 +47,7 @@ const LIST_END_ROOM = 90;
  * Each panel has its own holder, made when it is first shown and dropped with it.
  */
 export function SortGroupedContactPanel(props: PanelProps): React.JSX.Element {
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   return (
     <CubitProvider type={GroupedContactListCubit} create={() => GroupedContactListCubit.getCubit()}>
       <View style={styles.panel} testID="sort-grouped-contact-panel">
@@ -52,9 +57,14 @@ export function SortGroupedContactPanel(props: PanelProps): React.JSX.Element {
             contacts={props.contacts}
             onTap={props.onTap}
             refreshControl={props.refreshControl}
-            bottomInset={LIST_END_ROOM + props.bottomOffset}
+            bottomInset={Math.max(LIST_END_ROOM, buttonsHeight + ROOM_ABOVE_BUTTONS) + props.bottomOffset}
           />
-          <View style={[styles.actions, { bottom: props.bottomOffset }]} pointerEvents="box-none">
+          <View
+            style={[styles.actions, { bottom: props.bottomOffset }]}
+            pointerEvents="box-none"
+            onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)}
+            testID="panel-actions"
+          >
             <Actions
               baseActionBuilder={props.baseActionBuilder}
               onDelete={props.onDelete}
