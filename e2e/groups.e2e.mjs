@@ -62,6 +62,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'group-create');
     await page.getByTestId('group-create-save').click();
     await title().getByText('🐱Family (0)').waitFor(T);
+    await page.getByTestId('group-create-page').waitFor({ state: 'detached', ...T });
     await w.shot(page, 'group-detail-empty');
   });
 
