@@ -224,11 +224,13 @@ try {
     await visible(recovery, 'recovery-step-1');
     await recovery.getByText('A recovery code has been sent to the specified e-mail').first().waitFor(VISIBLE);
     await type(recovery, 'recovery-email', forgetful.email);
+    await still(recovery, 'recovery-step-1');
     await w.shot(recovery, 'shell-recovery-step-1');
     await byId(recovery, 'recovery-send').click();
     await visible(recovery, 'recovery-step-2');
     await recovery.getByText(`A recovery code has been sent to ${forgetful.email}`).first().waitFor(VISIBLE);
     await noToast(recovery);
+    await still(recovery, 'recovery-step-2');
   });
   await w.shot(recovery, 'shell-recovery-step-2');
   await w.step('recovery step 2 with the code from the outbox changes the password', async () => {
