@@ -118,6 +118,7 @@ try {
     await type(page, 'register-email', email);
     await type(page, 'register-password', password);
     await type(page, 'register-repeat-password', password);
+    await still(page, 'register-form');
     await w.shot(page, 'shell-registration');
     await byId(page, 'register-submit').click();
     await passFirstStartGates(page);
