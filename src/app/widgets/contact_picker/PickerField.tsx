@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   error: { borderColor: AppColors.redAccent },
   pressed: { opacity: 0.8 },
-  placeholder: { flex: 1, color: AppColors.grey },
+  placeholder: { flex: 1, color: AppColors.greyText },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   more: { marginLeft: 4, backgroundColor: AppColors.white, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   gap10: { width: 10 },
