@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 8 },
   gap: { width: 8 },
   texts: { flex: 1 },
-  note: { color: AppColors.grey },
+  note: { color: AppColors.greyText },
   layer: {
     position: 'absolute',
     top: 0,
