@@ -14,7 +14,10 @@ type Close = (result?: readonly Contact[]) => void;
 export function AddToGroupPage({ group, close }: { group: Group; close: Close }): React.JSX.Element {
   const contactsList = useCubit(ContactsListCubit);
   return (
-    <CubitProvider type={AddToGroupCubit} create={() => AddToGroupCubit.getCubit(contactsList.state.allContacts, group)}>
+    <CubitProvider
+      type={AddToGroupCubit}
+      create={() => AddToGroupCubit.getCubit(contactsList.state.allContacts, group)}
+    >
       <AddToGroupView close={close} />
     </CubitProvider>
   );

@@ -24,7 +24,10 @@ export class GroupCreateCubit extends Cubit<GroupCreateState> {
     this.emit(this.state.copyWith(GroupStatus.submitting));
     try {
       // The name goes as typed, untrimmed; the emoji stays absent until one is picked.
-      const createdGroup = await this.groupsRepository.createGroup(model.groupNameControl.value ?? '', model.picControl.value);
+      const createdGroup = await this.groupsRepository.createGroup(
+        model.groupNameControl.value ?? '',
+        model.picControl.value,
+      );
       if (this.isClosed) return;
       this.emit(this.state.copyWith(GroupStatus.success, { createdGroup }));
     } catch (e) {

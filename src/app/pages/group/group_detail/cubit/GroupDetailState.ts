@@ -24,8 +24,18 @@ export class GroupDetailState extends ValueObject {
   }
 
   /** Status, contacts and group keep their values when not given; the message is cleared unless given. */
-  copyWith(a: { status?: GroupsStateStatus; contacts?: readonly Contact[]; group?: Group; message?: string | null }): GroupDetailState {
-    return new GroupDetailState(a.status ?? this.status, a.contacts ?? this.contacts, a.group ?? this.group, a.message ?? null);
+  copyWith(a: {
+    status?: GroupsStateStatus;
+    contacts?: readonly Contact[];
+    group?: Group;
+    message?: string | null;
+  }): GroupDetailState {
+    return new GroupDetailState(
+      a.status ?? this.status,
+      a.contacts ?? this.contacts,
+      a.group ?? this.group,
+      a.message ?? null,
+    );
   }
 
   protected get typeName(): string {
