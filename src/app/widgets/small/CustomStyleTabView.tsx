@@ -25,7 +25,13 @@ export function CustomStyleTabView({
   return (
     <View style={styles.column} testID={testID}>
       <View style={styles.inset}>{headerBuilder(selected)}</View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.row}
+        role="tablist"
+      >
         {tabs.map((t) => (
           <View key={t.index} style={styles.chip}>
             <TabButton
@@ -49,6 +55,8 @@ export function CustomStyleTabView({
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 10, alignItems: 'stretch' },
   inset: { paddingHorizontal: 16 },
+  // The chip strip is as high as its chips; without this the browser lets it grow into the page's space.
+  strip: { flexGrow: 0 },
   row: { paddingHorizontal: 16 },
   chip: { marginRight: 4 },
   page: { flex: 1 },
