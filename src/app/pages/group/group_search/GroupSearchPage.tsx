@@ -1,4 +1,7 @@
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTheme } from '../../../../common/theme/AppTheme';
 
 import { CubitProvider } from '../../../../core/CubitProvider';
 import type { Group } from '../../../../data/dto/Group';
@@ -15,7 +18,18 @@ export function GroupSearchPage({ group, close }: { group: Group; close: () => v
   return (
     <VellamoraScaffold
       testID="group-search-page"
-      appBar={<VellamoraAppBar title={s.searchByGroup(group.name)} centerTitle onBack={close} />}
+      appBar={
+        <VellamoraAppBar
+          titleView={
+            // The group's name follows a long lead-in, so the title may take two lines before it is cut.
+            <Text style={styles.title} numberOfLines={2} role="heading" testID="app-bar-title">
+              {s.searchByGroup(group.name)}
+            </Text>
+          }
+          centerTitle
+          onBack={close}
+        />
+      }
       body={
         <CubitProvider type={GroupSearchCubit} create={() => GroupSearchCubit.init(group.id)}>
           <GroupSearchView />
@@ -28,3 +42,7 @@ export function GroupSearchPage({ group, close }: { group: Group; close: () => v
 GroupSearchPage.route = async (group: Group): Promise<void> => {
   await pushPage<void>((close) => <GroupSearchPage group={group} close={() => close()} />);
 };
+
+const styles = StyleSheet.create({
+  title: { ...AppTheme.custom.textTheme.titleLarge, lineHeight: 24, textAlign: 'center' },
+});
