@@ -63,6 +63,7 @@ await runE2e(async (w) => {
     await page.getByTestId('group-create-save').click();
     await title().getByText('🐱Family (0)').waitFor(T);
     await page.getByTestId('group-create-page').waitFor({ state: 'detached', ...T });
+    await page.getByTestId('overlay-mask').first().waitFor({ state: 'hidden', ...T });
     await w.shot(page, 'group-detail-empty');
   });
 
