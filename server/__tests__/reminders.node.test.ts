@@ -8,6 +8,9 @@ import {
   type Api,
 } from './support/Api';
 
+import { Utils } from '../../src/common/utils/Utils';
+import { DateTime } from '../../src/core/DateTime';
+
 const server = serverForThisFile();
 
 let api: Api;
@@ -134,6 +137,23 @@ describe('reminders', () => {
     await api.data(api.json('reminder/delete', { reminderId: String(id), totalDelete: false }));
     expect(await api.data(api.none('reminder/list'))).toEqual([]);
     expectRefusal(await api.json('reminder/delete', { reminderId: String(id), totalDelete: true }), 404);
+  });
+
+  it.each([
+    ['WEEK', new Date(2030, 2, 28, 10, 15)],
+    ['2WEEK', new Date(2030, 9, 20, 9, 0)],
+    ['MOUNTH', new Date(2031, 0, 31, 18, 45)],
+    ['3MOUNTH', new Date(2030, 10, 30, 8, 5)],
+    ['6MOUNTH', new Date(2030, 7, 31, 23, 59)],
+    ['YEAR', new Date(2032, 1, 29, 12, 0)],
+  ])('deleting one occurrence of a %s reminder moves it to the date the app shows next', async (frequency, when) => {
+    const { id } = await api.data(api.json('reminder/create', reminderJson({ dateTime: at(when), frequency })));
+    await api.data(api.json('reminder/delete', { reminderId: String(id), totalDelete: false }));
+    const [moved] = await api.data(api.none('reminder/list'));
+    const expected = Utils.getNewDateByFrequency(DateTime.fromMillisecondsSinceEpoch(when.getTime()), frequency);
+    expect(Number(moved.dateTime)).toBe(expected.millisecondsSinceEpoch);
+    await api.data(api.json('reminder/delete', { reminderId: String(id), totalDelete: true }));
+    expect(await api.data(api.none('reminder/list'))).toEqual([]);
   });
 
   it.each([

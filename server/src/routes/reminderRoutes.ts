@@ -151,12 +151,45 @@ function update(ctx: RouteContext): unknown {
   return { message: 'Reminder updated', id };
 }
 
-/** The server keeps one row per reminder, so a single occurrence and the whole series go alike. */
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * The next occurrence of a repeating reminder, computed as the app computes it: weeks as exact
+ * spans of time; months and years on the local calendar at the same hour and minute (months clamp
+ * the day to the target month's last day, seconds dropped; a year carries 29 February over).
+ * Null for a reminder that does not repeat.
+ */
+export function nextOccurrenceMs(ms: number, frequency: string | null): number | null {
+  const months: Record<string, number> = { MOUNTH: 1, '3MOUNTH': 3, '6MOUNTH': 6 };
+  if (frequency === 'WEEK') return ms + WEEK_MS;
+  if (frequency === '2WEEK') return ms + 2 * WEEK_MS;
+  const d = new Date(ms);
+  if (frequency === 'YEAR') {
+    return new Date(d.getFullYear() + 1, d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()).getTime();
+  }
+  const add = frequency === null ? undefined : months[frequency];
+  if (add === undefined) return null;
+  const target = d.getMonth() + add;
+  const lastDay = new Date(d.getFullYear(), target + 1, 0).getDate();
+  return new Date(d.getFullYear(), target, Math.min(d.getDate(), lastDay), d.getHours(), d.getMinutes()).getTime();
+}
+
+/**
+ * Without `totalDelete`, a repeating reminder loses only its coming occurrence: it moves on to the
+ * next one (as the app shows it). With it, or for a reminder that does not repeat, the row goes.
+ */
 function remove(ctx: RouteContext): unknown {
   const id = ctx.body.id('reminderId');
-  ctx.body.optBool('totalDelete');
-  const result = ctx.q('DELETE FROM reminders WHERE id = ? AND user_id = ?').run(id, ctx.userId);
-  if (result.changes === 0) throw ApiError.notFound('Reminder', id);
+  const totalDelete = ctx.body.optBool('totalDelete') ?? false;
+  const row = ctx.q('SELECT date_time, frequency FROM reminders WHERE id = ? AND user_id = ?').get(id, ctx.userId) as
+    { date_time: number | null; frequency: string | null } | undefined;
+  if (row === undefined) throw ApiError.notFound('Reminder', id);
+  const next = totalDelete || row.date_time === null ? null : nextOccurrenceMs(row.date_time, row.frequency);
+  if (next !== null) {
+    ctx.q('UPDATE reminders SET date_time = ? WHERE id = ? AND user_id = ?').run(next, id, ctx.userId);
+    return done('Reminder occurrence deleted');
+  }
+  ctx.q('DELETE FROM reminders WHERE id = ? AND user_id = ?').run(id, ctx.userId);
   return done('Reminder deleted');
 }
 
