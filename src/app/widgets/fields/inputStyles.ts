@@ -1,9 +1,17 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
 
 const theme = AppTheme.custom;
+
+/**
+ * A web input's own focus outline switched off: the box around it draws the focus. The style
+ * must be 'none', since Chromium draws an `auto` outline at any width; the types of the style
+ * know only the drawn styles, hence the cast.
+ */
+export const noWebOutline: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The filled look of every text input: the fill, the 8-px outline and the paddings of the theme. */
 export const inputStyles = StyleSheet.create({
@@ -25,7 +33,7 @@ export const inputStyles = StyleSheet.create({
     paddingVertical: theme.input.paddingVertical,
     color: AppColors.ink,
     // The box draws the focus; the browser's own outline would sit inside it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...noWebOutline,
   },
   label: { ...theme.textTheme.bodySmall, color: AppColors.greyText, marginBottom: 4 },
   column: { alignSelf: 'stretch' },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
 import { useS } from '../../localization/useS';
 import { a11yLabel } from '../a11y/a11yLabel';
+import { noWebOutline } from '../fields/inputStyles';
 
 const theme = AppTheme.custom;
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 10,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...noWebOutline,
   },
   clear: { marginRight: 12, padding: 2 },
 });
