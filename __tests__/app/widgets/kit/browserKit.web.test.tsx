@@ -5,7 +5,9 @@ import { ActionData } from '../../../../src/app/widgets/dialogs/ActionData';
 import { CustomBottomSheet } from '../../../../src/app/widgets/dialogs/CustomBottomSheet';
 import { DialogueService } from '../../../../src/app/widgets/dialogs/DialogueService';
 import { CustomDatePicker } from '../../../../src/app/widgets/fields/CustomDatePicker';
+import { CustomTextField } from '../../../../src/app/widgets/fields/CustomTextField';
 import { dismissAllOverlays } from '../../../../src/app/widgets/overlay/overlayStore';
+import { SearchTextField } from '../../../../src/app/widgets/small/SearchTextField';
 import { DateTime } from '../../../../src/core/DateTime';
 import { FormControl } from '../../../../src/core/forms/FormControl';
 import { KitHarness } from '../kitHarness';
@@ -100,5 +102,47 @@ describe('keyboard focus in a browser', () => {
     }
     expect(screen.queryByTestId('overlay-sheet')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('layers that are not on top in a browser', () => {
+  it('an overlay underneath another, and one sliding away, leave the tab order; the top one stays in it', async () => {
+    render(<KitHarness />);
+    act(() => {
+      void CustomBottomSheet.show({ title: 'First', child: <button>first button</button> });
+    });
+    const first = await screen.findByText('first button');
+    let second!: Promise<unknown>;
+    act(() => {
+      second = CustomBottomSheet.show({ title: 'Second', child: <button>second button</button> });
+    });
+    const top = await screen.findByText('second button');
+    const layerOf = (el: HTMLElement) => el.closest('[aria-hidden]');
+    expect(first.closest('[inert]')).not.toBeNull();
+    expect(top.closest('[inert]')).toBeNull();
+    await act(async () => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    await expect(second).resolves.toBeUndefined();
+    // While the second slides out it is hidden and inert; the first takes part again.
+    if (screen.queryByText('second button') !== null) {
+      expect(top.closest('[inert]')).not.toBeNull();
+      expect(layerOf(top)).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(first.closest('[inert]')).toBeNull();
+  });
+});
+
+describe('text inputs in a browser', () => {
+  it('draw no outline of their own: the box shows the focus', () => {
+    render(
+      <KitHarness>
+        <CustomTextField control={new FormControl<string>('')} hint="Name" testID="name-field" />
+        <SearchTextField value="" onChange={() => undefined} />
+      </KitHarness>,
+    );
+    for (const id of ['name-field', 'search-text-field']) {
+      expect(getComputedStyle(screen.getByTestId(id)).outlineStyle).toBe('none');
+    }
   });
 });

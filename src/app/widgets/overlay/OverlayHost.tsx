@@ -87,6 +87,15 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     };
   }, []);
 
+  // Only the top overlay takes part: one underneath, or one sliding away, is hidden from screen
+  // readers and so must not keep the keyboard focus or its controls in the tab order either.
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = layer.current as unknown as HTMLElement | null;
+    node?.toggleAttribute?.('inert', !isTop);
+  }, [isTop]);
+
   const [content] = useState(() => (
     <OverlayCloseContext value={entry.close}>{entry.render(entry.close)}</OverlayCloseContext>
   ));
@@ -132,7 +141,12 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   if (kind === 'dialog') {
     const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
     return (
-      <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'} aria-hidden={!isTop}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={entry.closing ? 'none' : 'box-none'}
+        aria-hidden={!isTop}
+        ref={layer}
+      >
         {barrier}
         <Animated.View
           style={[styles.dialogFrame, { paddingTop: insets.top, opacity: progress, transform: [{ scale }] }]}
@@ -151,7 +165,12 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height, 400), 0] });
   const isSheet = kind === 'sheet';
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'} aria-hidden={!isTop}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      aria-hidden={!isTop}
+      ref={layer}
+    >
       {barrier}
       <Animated.View
         {...swipe.panHandlers}
