@@ -3,7 +3,7 @@
 // group chips, narrows the list by two chips, sorts it, selects contacts to add them to a group
 // and to delete them (cancel first, then confirm), sees the groups tab with counts (and its empty
 // view for a new user), and searches contacts by note and phone and groups by name.
-import { runE2e } from './kit.mjs';
+import { atRest, runE2e } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
@@ -22,20 +22,6 @@ async function longPress(page, locator, appeared) {
   }
 }
 
-/** Waits until the element has come to rest inside the viewport (a sheet that slides in). */
-async function atRest(page, locator) {
-  await locator.waitFor(T);
-  let last = null;
-  for (let i = 0; i < 200; i++) {
-    const box = await locator.boundingBox();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const viewport = page.viewportSize();
-    const inside = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-    if (inside && last !== null && last.y === box.y && last.x === box.x) return;
-    last = box;
-  }
-  throw new Error('the element did not come to rest on screen');
-}
 
 /** The display names of the cards the panel shows, top to bottom. */
 async function cardNames(page) {

@@ -1,24 +1,10 @@
 // Groups in the browser against the local back end: creating one with an emoji, choosing and
 // removing members, searching inside it, renaming and deleting it.
-import { runE2e } from './kit.mjs';
+import { atRest, runE2e } from './kit.mjs';
 import { importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
 
-/** Waits until the element has come to rest inside the viewport (a sheet that slides in). */
-async function atRest(page, locator) {
-  await locator.waitFor(T);
-  let last = null;
-  for (let i = 0; i < 200; i++) {
-    const box = await locator.boundingBox();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const viewport = page.viewportSize();
-    const inside = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
-    if (inside && last !== null && last.y === box.y && last.x === box.x) return;
-    last = box;
-  }
-  throw new Error('the element did not come to rest on screen');
-}
 
 await runE2e(async (w) => {
   const user = await w.signUp();

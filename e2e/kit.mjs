@@ -33,6 +33,21 @@ const CORS = {
   'access-control-allow-headers': '*',
 };
 
+/** Waits until the element has come to rest inside the viewport (a sheet that slides in). */
+export async function atRest(page, locator, timeout = 20000) {
+  await locator.waitFor({ timeout });
+  let last = null;
+  for (let i = 0; i < 200; i++) {
+    const box = await locator.boundingBox();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const viewport = page.viewportSize();
+    const inside = box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+    if (inside && last !== null && last.y === box.y && last.x === box.x) return;
+    last = box;
+  }
+  throw new Error('the element did not come to rest on screen');
+}
+
 let accounts = 0;
 
 /**
