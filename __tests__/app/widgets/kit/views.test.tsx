@@ -9,6 +9,7 @@ import { VellamoraAppBar } from '../../../../src/app/widgets/base/VellamoraAppBa
 import { VellamoraAvatar } from '../../../../src/app/widgets/base/VellamoraAvatar';
 import { VellamoraError } from '../../../../src/app/widgets/base/VellamoraError';
 import { PrimaryButton } from '../../../../src/app/widgets/buttons/PrimaryButton';
+import { TopBarOfBottomSheet } from '../../../../src/app/widgets/dialogs/TopBarOfBottomSheet';
 import { ContactCard } from '../../../../src/app/widgets/small/ContactCard';
 import { CustomStyleTabItem } from '../../../../src/app/widgets/small/CustomStyleTabItem';
 import { CustomStyleTabView } from '../../../../src/app/widgets/small/CustomStyleTabView';
@@ -124,6 +125,31 @@ describe('buttons and base views', () => {
       </KitHarness>,
     );
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('');
+  });
+});
+
+describe('the head of a sheet', () => {
+  const button = (label: string) => <Text>{label}</Text>;
+  it.each<[string, boolean, boolean, number, number]>([
+    ['no end controls: only a small inset', false, false, 16, 16],
+    ['a trailing control only: room on its side', false, true, 16, 12 + 40 + 8],
+    ['a leading control only', true, false, 12 + 90 + 8, 16],
+    ['both: the wider one on each side, so the title stays centred', true, true, 12 + 90 + 8, 12 + 90 + 8],
+  ])('%s', (_name, hasLeading, hasTrailing, left, right) => {
+    render(
+      <TopBarOfBottomSheet
+        title="Добавить контакты в группу"
+        leading={hasLeading ? button('Cancel') : null}
+        trailing={hasTrailing ? button('Done') : undefined}
+      />,
+    );
+    const layout = (label: string, width: number) =>
+      fireEvent(screen.getByTestId(label), 'layout', {
+        nativeEvent: { layout: { width, height: 40, x: 0, y: 0 } },
+      });
+    if (hasLeading) layout('sheet-leading', 90);
+    if (hasTrailing) layout('sheet-trailing', 40);
+    expect(screen.getByTestId('sheet-title-area')).toHaveStyle({ paddingLeft: left, paddingRight: right });
   });
 });
 
