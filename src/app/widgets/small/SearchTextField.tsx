@@ -58,7 +58,6 @@ export function SearchTextField({
         <Pressable
           onPress={() => onChange('')}
           style={styles.clear}
-          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('clearSearch')}
           testID={`${testID}-clear`}
@@ -90,5 +89,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     ...noWebOutline,
   },
-  clear: { marginRight: 12, padding: 2 },
+  // A 44-px target around the 18-px icon, the icon where it was (its centre 23 px in from the
+  // right edge); the negative margins keep the row as high as the input makes it.
+  clear: {
+    width: 44,
+    height: 44,
+    marginRight: 1,
+    marginVertical: -11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
