@@ -15,6 +15,9 @@ const roots = ['<rootDir>/__tests__', '<rootDir>/server/__tests__'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A cold start (a fresh clone, no transform cache) on a busy machine can take the first test of a
+  // view suite past Jest's 5 s default while the modules load; no test relies on time.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
