@@ -1,15 +1,12 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { DateTime } from '../../../../../core/DateTime';
 import type { FormControl } from '../../../../../core/forms/FormControl';
-import { useFormControl } from '../../../../../core/forms/useFormControl';
 import { useS } from '../../../../localization/useS';
-import { FieldError } from '../../../../widgets/fields/FieldError';
-import { useValidationMessage } from '../../../../widgets/fields/useValidationMessage';
 import type { TimeOfDay } from '../../reminder_model/TimeOfDay';
-import { pickerFieldStyles as styles } from './CustomReactiveDatePicker';
 import { pickDateOrTime } from '../../../../widgets/fields/date_picker/datePicker';
+import { ReminderPickerField } from './ReminderPickerField';
+import { usePickerControl } from './usePickerControl';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,10 +21,7 @@ export function formatTime(time: TimeOfDay): string {
  */
 export function CustomReactiveTimePicker({ control }: { control: FormControl<TimeOfDay> }): React.JSX.Element {
   const s = useS();
-  useFormControl(control);
-  const value = control.value;
-  const message = useValidationMessage(control);
-  const showError = message !== null;
+  const { value, message } = usePickerControl(control);
 
   const open = async () => {
     const start = DateTime.now().toJsDate();
@@ -38,19 +32,13 @@ export function CustomReactiveTimePicker({ control }: { control: FormControl<Tim
     control.unfocus();
   };
 
-  const text = value === null ? s.selectTime : formatTime(value);
   return (
-    <>
-      <Pressable
-        testID="reminder-time"
-        accessibilityRole="button"
-        accessibilityLabel={value === null ? s.selectTime : `${s.selectTime} ${text}`}
-        onPress={() => void open()}
-        style={[styles.field, showError && styles.error]}
-      >
-        <Text style={value === null ? styles.hint : styles.value}>{text}</Text>
-      </Pressable>
-      <FieldError message={message} />
-    </>
+    <ReminderPickerField
+      testID="reminder-time"
+      hint={s.selectTime}
+      text={value === null ? null : formatTime(value)}
+      message={message}
+      onPress={() => void open()}
+    />
   );
 }

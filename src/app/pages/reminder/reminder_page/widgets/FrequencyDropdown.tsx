@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../../../common/theme/AppColors';
 import { Utils } from '../../../../../common/utils/Utils';
 import type { FormControl } from '../../../../../core/forms/FormControl';
-import { useFormControl } from '../../../../../core/forms/useFormControl';
 import type { Frequency } from '../../../../../data/dto/Frequency';
 import { useS } from '../../../../localization/useS';
 import { FieldError } from '../../../../widgets/fields/FieldError';
-import { useValidationMessage } from '../../../../widgets/fields/useValidationMessage';
 import { showOverlay } from '../../../../widgets/overlay/showOverlay';
+import { usePickerControl } from './usePickerControl';
 
 /**
  * The repeat option: a field labelled "Select repetition*" that opens the list of the back end's
@@ -23,10 +22,7 @@ export function FrequencyDropdown({
   options: readonly Frequency[];
 }) {
   const s = useS();
-  useFormControl(control);
-  const value = control.value;
-  const message = useValidationMessage(control);
-  const showError = message !== null;
+  const { value, message, showError } = usePickerControl(control);
 
   const open = async () => {
     const picked = await showOverlay<string>(
