@@ -1,11 +1,8 @@
-import React, { useRef } from 'react';
-import { TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import React from 'react';
+import type { ReturnKeyTypeOptions } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
-import { FieldError } from './FieldError';
-import { cursorColor, hintColor, inputStyles } from './inputStyles';
-import { useBoundInput } from './useBoundInput';
-import { useValidationMessage } from './useValidationMessage';
+import { BoundTextInput } from './BoundTextInput';
 
 /**
  * Drops every blank that has a letter, digit or underscore on either side (JavaScript's `\b`
@@ -31,39 +28,22 @@ export function EmailField({
   onSubmitEditing?: () => void;
   testID?: string;
 }): React.JSX.Element {
-  const inputRef = useRef<TextInput>(null);
-  const bound = useBoundInput(control, inputRef, stripEmailBlanks);
-  const message = useValidationMessage(control);
   return (
-    <View style={inputStyles.column}>
-      <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
-        <TextInput
-          ref={inputRef}
-          value={bound.value}
-          onChangeText={bound.onChangeText}
-          onFocus={bound.onFocus}
-          onBlur={bound.onBlur}
-          placeholder={hint}
-          placeholderTextColor={hintColor}
-          selectionColor={cursorColor}
-          cursorColor={cursorColor}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={autofillHints}
-          textContentType="emailAddress"
-          inputMode="email"
-          returnKeyType={textInputAction}
-          enterKeyHint={textInputAction === 'done' ? 'done' : 'next'}
-          onSubmitEditing={onSubmitEditing}
-          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-          style={inputStyles.input}
-          accessibilityLabel={hint}
-          aria-invalid={message !== null}
-          testID={testID}
-        />
-      </View>
-      <FieldError message={message} testID={testID === undefined ? undefined : `${testID}-error`} />
-    </View>
+    <BoundTextInput
+      control={control}
+      hint={hint}
+      filter={stripEmailBlanks}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autofillHints}
+      textContentType="emailAddress"
+      inputMode="email"
+      returnKeyType={textInputAction}
+      enterKeyHint={textInputAction === 'done' ? 'done' : 'next'}
+      onSubmitEditing={onSubmitEditing}
+      submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+      testID={testID}
+    />
   );
 }

@@ -1,11 +1,7 @@
-import React, { useRef } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import React from 'react';
 
 import type { FormControl } from '../../../core/forms/FormControl';
-import { FieldError } from './FieldError';
-import { cursorColor, hintColor, inputStyles } from './inputStyles';
-import { useBoundInput } from './useBoundInput';
-import { useValidationMessage } from './useValidationMessage';
+import { BoundTextInput } from './BoundTextInput';
 
 /** A phone number field with its label above; the number reaches the control exactly as typed. */
 export function PhoneTextField({
@@ -19,38 +15,16 @@ export function PhoneTextField({
   control: FormControl<string>;
   testID?: string;
 }): React.JSX.Element {
-  const inputRef = useRef<TextInput>(null);
-  const bound = useBoundInput(control, inputRef);
-  const message = useValidationMessage(control);
   return (
-    <View style={inputStyles.column}>
-      {showLabel ? (
-        <Text style={inputStyles.label} aria-hidden>
-          {label}
-        </Text>
-      ) : null}
-      <View style={[inputStyles.box, bound.focused && inputStyles.focused, message !== null && inputStyles.error]}>
-        <TextInput
-          ref={inputRef}
-          value={bound.value}
-          onChangeText={bound.onChangeText}
-          onFocus={bound.onFocus}
-          onBlur={bound.onBlur}
-          placeholder={label}
-          placeholderTextColor={hintColor}
-          selectionColor={cursorColor}
-          cursorColor={cursorColor}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          style={inputStyles.input}
-          accessibilityLabel={label}
-          aria-invalid={message !== null}
-          testID={testID}
-        />
-      </View>
-      <FieldError message={message} testID={testID === undefined ? undefined : `${testID}-error`} />
-    </View>
+    <BoundTextInput
+      control={control}
+      hint={label}
+      label={showLabel ? label : undefined}
+      keyboardType="phone-pad"
+      inputMode="tel"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      testID={testID}
+    />
   );
 }
