@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../common/theme/AppColors';
 import { useCubit } from '../../../core/CubitProvider';
 import { useS } from '../../localization/useS';
 import { VellamoraAppBar } from '../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../widgets/base/VellamoraScaffold';
 import { SearchIconButton } from '../../widgets/buttons/SearchIconButton';
 import { UserManagerCubit } from '../../widgets/gates/user_manager/cubit/UserManagerCubit';
+import { fabStyles } from '../fabStyles';
 import { SearchPage } from '../search/SearchPage';
 import { ReminderListView } from './reminder_list/ReminderListView';
 import { ReminderPage } from './reminder_page/ReminderPage';
@@ -37,7 +37,7 @@ export function RemindersListPage(): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel={s.addAReminder}
           onPress={() => void ReminderPage.showBottomSheet({})}
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          style={({ pressed }) => [fabStyles.fab, styles.lowFab, pressed && fabStyles.pressed]}
         >
           <Image source={require('../../../../assets/icons/reminder_create.png')} style={styles.fabIcon} />
         </Pressable>
@@ -47,19 +47,7 @@ export function RemindersListPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  pressed: { opacity: 0.85 },
+  // A shallower shadow than the other pages' buttons.
+  lowFab: { elevation: 4 },
   fabIcon: { width: 28, height: 28, resizeMode: 'contain' },
 });

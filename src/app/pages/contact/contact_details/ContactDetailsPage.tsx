@@ -12,6 +12,7 @@ import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
 import { ActionData } from '../../../widgets/dialogs/ActionData';
 import { DialogueService } from '../../../widgets/dialogs/DialogueService';
+import { fabStyles } from '../../fabStyles';
 import { GroupsListCubit } from '../../group/groups_list/cubit/GroupsListCubit';
 import { ReminderPage } from '../../reminder/reminder_page/ReminderPage';
 import { MorePopupButton } from '../../../widgets/small/MorePopupButton';
@@ -77,7 +78,7 @@ function Fab({
   }
   return (
     <Pressable
-      style={styles.fab}
+      style={fabStyles.fab}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -130,7 +131,11 @@ function DetailsScaffold({ close }: { close: () => void }): React.JSX.Element {
           titleView={<Title controller={controller} />}
           onBack={popPage}
           actions={[
-            <MorePopupButton key="more" testID="details-more" actions={[new ActionData(s.deleteContact, true, askDelete)]} />,
+            <MorePopupButton
+              key="more"
+              testID="details-more"
+              actions={[new ActionData(s.deleteContact, true, askDelete)]}
+            />,
           ]}
         />
       }
@@ -170,19 +175,6 @@ ContactDetailsPage.route = async (contactId: string): Promise<void> => {
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
   fabText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
   fabImage: { width: 26, height: 26, tintColor: AppColors.white },
 });

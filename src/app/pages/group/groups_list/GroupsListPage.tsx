@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import { useS } from '../../../localization/useS';
 import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
 import { SearchIconButton } from '../../../widgets/buttons/SearchIconButton';
+import { fabStyles } from '../../fabStyles';
 import { SearchPage } from '../../search/SearchPage';
 import { GroupCreatePage } from '../group_create/GroupCreatePage';
 import { GroupsView } from './widgets/GroupsView';
@@ -28,7 +29,7 @@ export function GroupsListPage(): React.JSX.Element {
       floatingActionButton={
         <Pressable
           onPress={() => void GroupCreatePage.showBottomSheet()}
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+          style={({ pressed }) => [fabStyles.fab, pressed && fabStyles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={s.addGroup}
           testID="groups-add"
@@ -40,20 +41,3 @@ export function GroupsListPage(): React.JSX.Element {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  pressed: { opacity: 0.85 },
-});
