@@ -76,6 +76,15 @@ const typeInto = (id: string, text: string) => {
   fireEvent(input(id), 'blur');
 };
 
+/** Opens the registration form and submits it with the given passwords. */
+function submitRegistration(password: string, repeatPassword: string) {
+  fireEvent.press(screen.getByTestId('auth-toggle'));
+  typeInto('register-email', 'new@example.com');
+  typeInto('register-password', password);
+  typeInto('register-repeat-password', repeatPassword);
+  fireEvent.press(screen.getByTestId('register-submit'));
+}
+
 describe('the sign-in page', () => {
   it('toggles between the forms; the toggle reads "Log in" on registration and recovery and always leads to login', async () => {
     mount();
@@ -135,11 +144,7 @@ describe('the sign-in page', () => {
 
   it('registration with different passwords shows "Passwords do not match" and sends nothing', async () => {
     mount();
-    fireEvent.press(screen.getByTestId('auth-toggle'));
-    typeInto('register-email', 'new@example.com');
-    typeInto('register-password', 'one-pass');
-    typeInto('register-repeat-password', 'two-pass');
-    fireEvent.press(screen.getByTestId('register-submit'));
+    submitRegistration('one-pass', 'two-pass');
     await settle();
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(auth.register).not.toHaveBeenCalled();
@@ -147,11 +152,7 @@ describe('the sign-in page', () => {
 
   it('a successful registration keeps the loading overlay until the page goes, which then dismisses it', async () => {
     const view = mount();
-    fireEvent.press(screen.getByTestId('auth-toggle'));
-    typeInto('register-email', 'new@example.com');
-    typeInto('register-password', 'pass-word');
-    typeInto('register-repeat-password', 'pass-word');
-    fireEvent.press(screen.getByTestId('register-submit'));
+    submitRegistration('pass-word', 'pass-word');
     await settle();
     expect(overlay).toEqual(['loading']);
     view.unmount();

@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
-import { ScreenService } from '../../../../common/services/screen/ScreenService';
 import { CubitListener } from '../../../../core/CubitListener';
 import { useCubit } from '../../../../core/CubitProvider';
-import { getIt } from '../../../../core/ServiceLocator';
 import { SocialType } from '../../../../data/auth/SocialType';
 import { useS } from '../../../localization/useS';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
@@ -19,6 +17,7 @@ import { LoginCubit } from './cubit/LoginCubit';
 import type { LoginModel } from './cubit/LoginModel';
 import { LoginStatus } from './cubit/LoginState';
 import { AutofillGroup } from '../widgets/AutofillGroup';
+import { authFormListener } from '../authFormListener';
 import { SocialButtons } from './widgets/SocialButtons';
 
 const theme = AppTheme.custom;
@@ -52,21 +51,11 @@ export function LoginForm({ model, onForgotPassword }: Props): React.JSX.Element
   return (
     <CubitListener
       cubit={cubit}
-      listener={(state) => {
-        const screen = getIt.get(ScreenService);
-        switch (state.status) {
-          case LoginStatus.submitting:
-            void screen.showLoading();
-            break;
-          case LoginStatus.failure:
-          case LoginStatus.submissionFailed:
-          case LoginStatus.socialFailure:
-            void screen.showError(state.message);
-            break;
-          default:
-            void screen.hide();
-        }
-      }}
+      listener={authFormListener<LoginStatus>(LoginStatus.submitting, [
+        LoginStatus.failure,
+        LoginStatus.submissionFailed,
+        LoginStatus.socialFailure,
+      ])}
     >
       <AutofillGroup style={styles.column} testID="login-form">
         <Text style={[theme.textTheme.titleLarge, styles.title]} role="heading">

@@ -13,9 +13,9 @@ import { useS } from '../../../localization/useS';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { CustomTextField } from '../../../widgets/fields/CustomTextField';
 import { EmailField } from '../../../widgets/fields/EmailField';
-import { PasswordField } from '../../../widgets/fields/PasswordField';
 import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
 import { AutofillGroup } from '../widgets/AutofillGroup';
+import { NewPasswordFields } from '../NewPasswordFields';
 import { RecoveryCubit } from './cubit/RecoveryCubit';
 import type { EmailRecoveryModel } from './cubit/EmailRecoveryModel';
 import type { PasswordRecoveryModel } from './cubit/PasswordRecoveryModel';
@@ -38,10 +38,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
     };
     return (
       <AutofillGroup style={styles.column} testID="recovery-step-1">
-        <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
-          {s.passwordRecovery}
-        </Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{s.sendCode}</Text>
+        <StepHead title={s.passwordRecovery} explanation={s.sendCode} />
         <EmailField
           control={model.emailControl}
           hint={s.email}
@@ -60,30 +57,24 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
     const save = () => void cubit.passwordSend();
     return (
       <AutofillGroup style={styles.column} testID="recovery-step-2">
-        <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
-          {s.newPassword}
-        </Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{s.enterNewPass}</Text>
+        <StepHead title={s.newPassword} explanation={s.enterNewPass} />
         <CustomTextField
           control={model.codeControl}
           hint={s.codeFromEmail}
           keyboardType="number-pad"
           testID="recovery-code"
         />
-        <PasswordField isNewPassword control={model.passwordControl} hint={s.password} testID="recovery-password" />
-        <PasswordField
-          isNewPassword
-          control={model.repeatPasswordControl}
-          hint={s.repeatPassword}
-          onSubmitEditing={save}
-          testID="recovery-repeat-password"
+        <NewPasswordFields
+          passwordControl={model.passwordControl}
+          repeatPasswordControl={model.repeatPasswordControl}
+          onSubmit={save}
+          submitText={s.saveAndExit}
+          testIDs={{
+            password: 'recovery-password',
+            repeatPassword: 'recovery-repeat-password',
+            submit: 'recovery-save',
+          }}
         />
-        <PrimaryButton
-          onPress={save}
-          testID="recovery-save"
-          child={<Text style={styles.buttonText}>{s.saveAndExit}</Text>}
-        />
-        <TextAgreement />
       </AutofillGroup>
     );
   };
@@ -114,6 +105,18 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
     >
       {state.emailSended ? buidRecoveryForm(state.passwordModel) : buildConfirmForm(state.emailModel)}
     </CubitListener>
+  );
+}
+
+/** A step's heading and the line under it that says what to do. */
+function StepHead({ title, explanation }: { title: string; explanation: string }): React.JSX.Element {
+  return (
+    <>
+      <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
+        {title}
+      </Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{explanation}</Text>
+    </>
   );
 }
 

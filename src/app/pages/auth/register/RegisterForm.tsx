@@ -1,18 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../common/theme/AppColors';
 import { AppTheme } from '../../../../common/theme/AppTheme';
-import { ScreenService } from '../../../../common/services/screen/ScreenService';
 import { CubitListener } from '../../../../core/CubitListener';
 import { useCubit } from '../../../../core/CubitProvider';
-import { getIt } from '../../../../core/ServiceLocator';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { useS } from '../../../localization/useS';
-import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { EmailField } from '../../../widgets/fields/EmailField';
-import { PasswordField } from '../../../widgets/fields/PasswordField';
-import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
+import { authFormListener } from '../authFormListener';
+import { NewPasswordFields } from '../NewPasswordFields';
 import { RegisterCubit } from './cubit/RegisterCubit';
 import { RegisterStatus } from './cubit/RegisterState';
 
@@ -32,20 +28,10 @@ export function RegisterForm(): React.JSX.Element {
   return (
     <CubitListener
       cubit={cubit}
-      listener={(state) => {
-        const screen = getIt.get(ScreenService);
-        switch (state.status) {
-          case RegisterStatus.submitting:
-            void screen.showLoading();
-            break;
-          case RegisterStatus.failure:
-          case RegisterStatus.submissionFailed:
-            void screen.showError(state.message);
-            break;
-          default:
-            void screen.hide();
-        }
-      }}
+      listener={authFormListener<RegisterStatus>(RegisterStatus.submitting, [
+        RegisterStatus.failure,
+        RegisterStatus.submissionFailed,
+      ])}
     >
       <View style={styles.column} testID="register-form">
         <Text style={[theme.textTheme.titleLarge, styles.title]} role="heading">
@@ -59,20 +45,17 @@ export function RegisterForm(): React.JSX.Element {
           onSubmitEditing={() => model.passwordControl.focus()}
           testID="register-email"
         />
-        <PasswordField isNewPassword control={model.passwordControl} hint={s.password} testID="register-password" />
-        <PasswordField
-          isNewPassword
-          control={model.repeatPasswordControl}
-          hint={s.repeatPassword}
-          onSubmitEditing={submit}
-          testID="register-repeat-password"
+        <NewPasswordFields
+          passwordControl={model.passwordControl}
+          repeatPasswordControl={model.repeatPasswordControl}
+          onSubmit={submit}
+          submitText={s.register}
+          testIDs={{
+            password: 'register-password',
+            repeatPassword: 'register-repeat-password',
+            submit: 'register-submit',
+          }}
         />
-        <PrimaryButton
-          onPress={submit}
-          testID="register-submit"
-          child={<Text style={styles.buttonText}>{s.register}</Text>}
-        />
-        <TextAgreement />
       </View>
     </CubitListener>
   );
@@ -81,5 +64,4 @@ export function RegisterForm(): React.JSX.Element {
 const styles = StyleSheet.create({
   column: { gap: 16 },
   title: { textAlign: 'center' },
-  buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },
 });
