@@ -9,7 +9,6 @@ import { SocialType } from '../../../../data/auth/SocialType';
 import { useS } from '../../../localization/useS';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
 import { CustomTextButton } from '../../../widgets/buttons/CustomTextButton';
-import { EmailField } from '../../../widgets/fields/EmailField';
 import { PasswordField } from '../../../widgets/fields/PasswordField';
 import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
 import { YandexAuthPage } from '../yandex/YandexAuthPage';
@@ -17,7 +16,9 @@ import { LoginCubit } from './cubit/LoginCubit';
 import type { LoginModel } from './cubit/LoginModel';
 import { LoginStatus } from './cubit/LoginState';
 import { AutofillGroup } from '../widgets/AutofillGroup';
+import { AuthHeading } from '../AuthHeading';
 import { authFormListener } from '../authFormListener';
+import { EmailThenPasswordField } from '../EmailThenPasswordField';
 import { SocialButtons } from './widgets/SocialButtons';
 
 const theme = AppTheme.custom;
@@ -58,15 +59,10 @@ export function LoginForm({ model, onForgotPassword }: Props): React.JSX.Element
       ])}
     >
       <AutofillGroup style={styles.column} testID="login-form">
-        <Text style={[theme.textTheme.titleLarge, styles.title]} role="heading">
-          {s.login}
-        </Text>
-        <EmailField
+        <AuthHeading title={s.login} />
+        <EmailThenPasswordField
           control={model.emailControl}
-          hint={s.email}
-          autofillHints="email"
-          textInputAction="next"
-          onSubmitEditing={() => model.passwordControl.focus()}
+          passwordControl={model.passwordControl}
           testID="login-email"
         />
         <PasswordField
@@ -98,7 +94,6 @@ export function LoginForm({ model, onForgotPassword }: Props): React.JSX.Element
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  title: { textAlign: 'center' },
   forgot: { alignItems: 'flex-end', marginTop: -8 },
   forgotText: { ...theme.textTheme.bodySmall, color: AppColors.slate },
   buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },

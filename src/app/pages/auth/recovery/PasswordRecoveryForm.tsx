@@ -15,6 +15,7 @@ import { CustomTextField } from '../../../widgets/fields/CustomTextField';
 import { EmailField } from '../../../widgets/fields/EmailField';
 import { TextAgreement } from '../../../widgets/text_agreement/TextAgreement';
 import { AutofillGroup } from '../widgets/AutofillGroup';
+import { AuthHeading } from '../AuthHeading';
 import { NewPasswordFields } from '../NewPasswordFields';
 import { RecoveryCubit } from './cubit/RecoveryCubit';
 import type { EmailRecoveryModel } from './cubit/EmailRecoveryModel';
@@ -112,9 +113,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
 function StepHead({ title, explanation }: { title: string; explanation: string }): React.JSX.Element {
   return (
     <>
-      <Text style={[theme.textTheme.titleLarge, styles.center]} role="heading">
-        {title}
-      </Text>
+      <AuthHeading title={title} />
       <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{explanation}</Text>
     </>
   );
@@ -122,7 +121,6 @@ function StepHead({ title, explanation }: { title: string; explanation: string }
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  center: { textAlign: 'center' },
   explanation: { textAlign: 'center', color: AppColors.greyText },
   buttonText: { ...theme.textTheme.bodyLarge, color: AppColors.white, fontWeight: '500' },
 });

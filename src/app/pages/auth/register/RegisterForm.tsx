@@ -1,18 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../../../common/theme/AppTheme';
 import { CubitListener } from '../../../../core/CubitListener';
 import { useCubit } from '../../../../core/CubitProvider';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { useS } from '../../../localization/useS';
-import { EmailField } from '../../../widgets/fields/EmailField';
+import { AuthHeading } from '../AuthHeading';
 import { authFormListener } from '../authFormListener';
+import { EmailThenPasswordField } from '../EmailThenPasswordField';
 import { NewPasswordFields } from '../NewPasswordFields';
 import { RegisterCubit } from './cubit/RegisterCubit';
 import { RegisterStatus } from './cubit/RegisterState';
-
-const theme = AppTheme.custom;
 
 /** The registration form: e-mail and the password twice. */
 export function RegisterForm(): React.JSX.Element {
@@ -34,15 +32,10 @@ export function RegisterForm(): React.JSX.Element {
       ])}
     >
       <View style={styles.column} testID="register-form">
-        <Text style={[theme.textTheme.titleLarge, styles.title]} role="heading">
-          {s.registration}
-        </Text>
-        <EmailField
+        <AuthHeading title={s.registration} />
+        <EmailThenPasswordField
           control={model.emailControl}
-          hint={s.email}
-          autofillHints="email"
-          textInputAction="next"
-          onSubmitEditing={() => model.passwordControl.focus()}
+          passwordControl={model.passwordControl}
           testID="register-email"
         />
         <NewPasswordFields
@@ -63,5 +56,4 @@ export function RegisterForm(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  title: { textAlign: 'center' },
 });
