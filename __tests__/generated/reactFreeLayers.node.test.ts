@@ -13,8 +13,8 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, importPath: string): string | null {
+  const base = resolve(dirname(from), importPath);
   for (const ending of ['.ts', '.tsx', '/index.ts']) if (existsSync(base + ending)) return base + ending;
   return null;
 }
@@ -28,11 +28,11 @@ function reactChains(start: string[]): string[] {
     seen.add(file);
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(/^(?:import|export)\s+(?!type\b)[^'"]*?from\s+'([^']+)'/gm)) {
-      const spec = m[1]!;
+      const importPath = m[1]!;
       const chain = [...path, relative(src, file)];
-      if (spec === 'react' || spec.startsWith('react/')) chains.push([...chain, spec].join(' -> '));
-      else if (spec.startsWith('.')) {
-        const next = resolveLocal(file, spec);
+      if (importPath === 'react' || importPath.startsWith('react/')) chains.push([...chain, importPath].join(' -> '));
+      else if (importPath.startsWith('.')) {
+        const next = resolveLocal(file, importPath);
         if (next) walk(next, chain);
       }
     }
