@@ -138,40 +138,25 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     },
   };
 
+  const maxHeight = height - insets.top;
+  const isSheet = kind === 'sheet';
+  let panel: React.JSX.Element;
   if (kind === 'dialog') {
     const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] });
-    return (
-      <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents={entry.closing ? 'none' : 'box-none'}
-        aria-hidden={!isTop}
-        ref={layer}
+    panel = (
+      <Animated.View
+        style={[styles.dialogFrame, { paddingTop: insets.top, opacity: progress, transform: [{ scale }] }]}
+        pointerEvents="box-none"
+        testID="overlay-dialog"
+        ref={frame}
+        {...modalProps}
       >
-        {barrier}
-        <Animated.View
-          style={[styles.dialogFrame, { paddingTop: insets.top, opacity: progress, transform: [{ scale }] }]}
-          pointerEvents="box-none"
-          testID="overlay-dialog"
-          ref={frame}
-          {...modalProps}
-        >
-          {content}
-        </Animated.View>
-      </View>
+        {content}
+      </Animated.View>
     );
-  }
-
-  const maxHeight = height - insets.top;
-  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height, 400), 0] });
-  const isSheet = kind === 'sheet';
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={entry.closing ? 'none' : 'box-none'}
-      aria-hidden={!isTop}
-      ref={layer}
-    >
-      {barrier}
+  } else {
+    const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [Math.max(height, 400), 0] });
+    panel = (
       <Animated.View
         {...swipe.panHandlers}
         style={[
@@ -189,6 +174,18 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
       >
         {content}
       </Animated.View>
+    );
+  }
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      aria-hidden={!isTop}
+      ref={layer}
+    >
+      {barrier}
+      {panel}
     </View>
   );
 }
