@@ -152,6 +152,8 @@ function update(ctx: RouteContext): unknown {
 }
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+/** The repeat frequencies that step on the calendar, in months. */
+const MONTH_STEPS: Readonly<Record<string, number>> = { MOUNTH: 1, '3MOUNTH': 3, '6MOUNTH': 6 };
 
 /**
  * The next occurrence of a repeating reminder, computed as the app computes it: weeks as exact
@@ -159,15 +161,14 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
  * the day to the target month's last day, seconds dropped; a year carries 29 February over).
  * Null for a reminder that does not repeat.
  */
-export function nextOccurrenceMs(ms: number, frequency: string | null): number | null {
-  const months: Record<string, number> = { MOUNTH: 1, '3MOUNTH': 3, '6MOUNTH': 6 };
+function nextOccurrenceMs(ms: number, frequency: string | null): number | null {
   if (frequency === 'WEEK') return ms + WEEK_MS;
   if (frequency === '2WEEK') return ms + 2 * WEEK_MS;
   const d = new Date(ms);
   if (frequency === 'YEAR') {
     return new Date(d.getFullYear() + 1, d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()).getTime();
   }
-  const add = frequency === null ? undefined : months[frequency];
+  const add = frequency === null ? undefined : MONTH_STEPS[frequency];
   if (add === undefined) return null;
   const target = d.getMonth() + add;
   const lastDay = new Date(d.getFullYear(), target + 1, 0).getDate();
