@@ -1,3 +1,5 @@
+import { enumText } from '../../../core/ValueObject';
+
 /** The form the sign-in page shows, by index: login 0, register 1, recovery 2. */
 export enum AuthPageType {
   login = 0,
@@ -5,6 +7,7 @@ export enum AuthPageType {
   recovery = 2,
 }
 
+/** The text form, "AuthPageType.login". */
 export function authPageTypeText(type: AuthPageType): string {
-  return `AuthPageType.${AuthPageType[type]}`;
+  return enumText('AuthPageType', AuthPageType[type]);
 }
