@@ -48,11 +48,17 @@ export abstract class AbstractControl<T> {
   /** Sets the value, the control untouched and pristine. */
   abstract reset(value?: T, options?: UpdateOptions): void;
 
-  /** Whether this control and every control inside it pass their validators. */
-  protected abstract childrenValid(): boolean;
-
   /** Calls `visit` with every control directly inside this one. */
   protected abstract forEachChild(visit: (child: AbstractControl<unknown>) => void): void;
+
+  /** Whether every control directly inside this one is valid (their own status covers theirs). */
+  private childrenValid(): boolean {
+    let valid = true;
+    this.forEachChild((c) => {
+      if (!c.valid) valid = false;
+    });
+    return valid;
+  }
 
   /** Value changes, delivered after the changing code returns to the event loop. */
   get valueChanges(): Stream<T> {

@@ -83,10 +83,6 @@ export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> ex
     this.updateValueAndValidity({ ...options, emitEvent: false });
   }
 
-  protected childrenValid(): boolean {
-    return this.items.every((c) => c.valid);
-  }
-
   protected forEachChild(visit: (child: AbstractControl<unknown>) => void): void {
     for (const c of this.items) visit(c);
   }

@@ -46,9 +46,5 @@ export class FormControl<T> extends AbstractControl<T | null> {
     this.afterValueSet(options);
   }
 
-  protected childrenValid(): boolean {
-    return true;
-  }
-
   protected forEachChild(): void {}
 }

@@ -59,10 +59,6 @@ export class FormGroup<C extends Controls = Controls> extends AbstractControl<Gr
     this.updateValueAndValidity({ ...options, emitEvent: false });
   }
 
-  protected childrenValid(): boolean {
-    return Object.values(this.children).every((c) => c.valid);
-  }
-
   protected forEachChild(visit: (child: AbstractControl<unknown>) => void): void {
     for (const c of Object.values(this.children)) visit(c);
   }
