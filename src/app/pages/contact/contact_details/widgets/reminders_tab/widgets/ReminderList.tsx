@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../../../common/theme/AppColors';
@@ -12,6 +12,7 @@ import { MorePopupButton } from '../../../../../../widgets/small/MorePopupButton
 import { ReminderPage } from '../../../../../reminder/reminder_page/ReminderPage';
 import { BottomReminderRow } from '../../../../../reminder/widgets/BottomReminderRow';
 import { ContactsListInReminder } from '../../../../../reminder/widgets/ContactsListInReminder';
+import { useIsMounted } from '../../../../components/useIsMounted';
 import { ContactReminderCubit } from '../cubit/ContactReminderCubit';
 import type { ContactReminderState } from '../cubit/ContactReminderState';
 
@@ -36,18 +37,6 @@ export function ReminderList({ state }: { state: ContactReminderState }): React.
       contentContainerStyle={styles.content}
     />
   );
-}
-
-/** Whether the calling view is still shown, for work that resolves after an awaited sheet. */
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
 
 function ReminderCard({
