@@ -14,12 +14,11 @@ export function pushPage<R = unknown>(
   options: { blockBack?: boolean } = {},
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
-    const entry = addPage({
+    addPage({
       render: render as (close: (result?: unknown) => void) => React.ReactElement,
       blockBack: options.blockBack ?? false,
       resolve: resolve as (result: unknown) => void,
     });
-    void entry;
   });
 }
 
