@@ -288,6 +288,12 @@ export class ContactStore {
     for (const id of contactIds) add.run(groupId, id, userId);
   }
 
+  /** Makes `contactIds` the group's whole membership. The caller runs it inside a transaction. */
+  setGroupMembers(userId: number, groupId: number, contactIds: readonly number[]): void {
+    this.q('DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(groupId, userId);
+    this.addToGroup(userId, groupId, contactIds);
+  }
+
   removeFromGroup(userId: number, groupId: number, contactIds: readonly number[]): void {
     this.requireGroups(userId, [groupId]);
     this.requireContacts(userId, contactIds);

@@ -39,10 +39,7 @@ function remove(ctx: RouteContext): unknown {
 function addContacts(ctx: RouteContext): unknown {
   const id = ctx.body.id('groupId');
   const contactIds = ctx.body.idList('contactsId');
-  ctx.contacts.transaction(() => {
-    ctx.q('DELETE FROM group_members WHERE group_id = ? AND user_id = ?').run(id, ctx.userId);
-    ctx.contacts.addToGroup(ctx.userId, id, contactIds);
-  });
+  ctx.contacts.transaction(() => ctx.contacts.setGroupMembers(ctx.userId, id, contactIds));
   return done('Contacts added to the group');
 }
 
