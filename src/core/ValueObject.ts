@@ -139,7 +139,7 @@ export function deepHash(v: unknown): number {
 }
 
 /** How deep the text form of nested lists, sets and maps goes; deeper values print as "…". */
-export const TEXT_FORM_DEPTH = 32;
+const TEXT_FORM_DEPTH = 32;
 
 /**
  * The text form of one value as a record prints it: lists as "[a, b]", sets as "{a, b}", maps

@@ -5,7 +5,7 @@ import type { AbstractControl, ValidationErrors, Validator } from './AbstractCon
  * semicolon, colon, white space, at sign or double quote, or a quoted text), the at sign and a
  * domain (a bracketed IPv4 address, or ASCII labels ending in a label of two or more letters).
  */
-export const emailPattern =
+const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 function isEmpty(value: unknown): boolean {
