@@ -81,10 +81,7 @@ export function TabViewPage(): React.JSX.Element {
       <CustomTabBar
         tabs={tabs}
         selectedTabId={tabId}
-        onTab={(tab) => {
-          const member = tabViewOf(tab.tabId);
-          if (member !== null) void tabCubit.selectTab(member);
-        }}
+        onTab={(tab) => void tabCubit.selectTab(tab.tabId)}
         onCenter={() => void BottomActionSheet.showModalBottomSheet()}
         centerLabel={s.quickActions}
       />

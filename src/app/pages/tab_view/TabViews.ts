@@ -8,5 +8,5 @@ export enum TabViews {
 
 /** The member with this id, or null for an id outside 0 to 3. */
 export function tabViewOf(tabId: number): TabViews | null {
-  return tabId in TabViews && typeof TabViews[tabId] === 'string' ? (tabId as TabViews) : null;
+  return typeof TabViews[tabId] === 'string' ? (tabId as TabViews) : null;
 }
