@@ -38,9 +38,3 @@ export function showSnackBarText(text: string): void {
     if (current === shown) publish(null);
   }, snackBarDurationMs);
 }
-
-export function hideSnackBar(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-  if (current !== null) publish(null);
-}
