@@ -165,9 +165,9 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     const contact = this.state.contact;
     if (contact === null) return;
     try {
+      // The picker holds its result to the size limit; a file handed in directly is held to it here.
+      if (file && (await file.length()) > MAX_IMAGE_BYTES) throw new ImageTooBigSizeException(tooBigMessage);
       const image = file ?? (await this.deviceRepository.pickImage());
-      // A file handed in directly is held to the picker's limit as well: nothing above it is sent.
-      if ((await image.length()) > MAX_IMAGE_BYTES) throw new ImageTooBigSizeException(tooBigMessage);
       this.emit(this.state.copyWith(Status.submitting));
       const picture = bytesToBase64(await image.readAsBytes());
       await this.contactsRepository.update(contact.copyWith({ picture }));
