@@ -6,6 +6,7 @@ import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
 import { ContactExtension } from '../../../data/dto/ContactExtension';
 import { VellamoraAvatar } from '../base/VellamoraAvatar';
+import { firstCharacter } from '../sortable_panel/firstCharacter';
 import { CustomCheckbox } from './CustomCheckbox';
 
 const theme = AppTheme.custom;
@@ -47,7 +48,7 @@ export function ContactCard(props: Props): React.JSX.Element {
     >
       <CustomCheckbox value={ticked} color={AppColors.grey} size={24} />
       <View style={styles.gap} />
-      <VellamoraAvatar letter={Array.from(contact.name)[0] ?? ''} size={24} picture={contact.picture} showLetter />
+      <VellamoraAvatar letter={firstCharacter(contact.name)} size={24} picture={contact.picture} showLetter />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

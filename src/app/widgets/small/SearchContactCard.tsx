@@ -6,6 +6,7 @@ import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
 import { ContactExtension } from '../../../data/dto/ContactExtension';
 import { VellamoraAvatar } from '../base/VellamoraAvatar';
+import { firstCharacter } from '../sortable_panel/firstCharacter';
 
 const theme = AppTheme.custom;
 
@@ -29,7 +30,7 @@ export function SearchContactCard({
       accessibilityLabel={name.trim()}
       testID={testID ?? `search-contact-card-${contact.id ?? ''}`}
     >
-      <VellamoraAvatar letter={Array.from(name)[0] ?? ''} size={30} picture={contact.picture} showLetter />
+      <VellamoraAvatar letter={firstCharacter(name)} size={30} picture={contact.picture} showLetter />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
