@@ -66,70 +66,77 @@ export interface AppThemeData {
   readonly themeAnimationMs: number;
 }
 
-/** Holds the application theme; `AppTheme.custom` builds it anew on each call. */
+/** The theme's one instance, built on first use: views read it at load and while rendering. */
+let shared: AppThemeData | null = null;
+
+/** Holds the application theme; `AppTheme.custom` is the same instance on every call. */
 export class AppTheme {
   private constructor() {}
 
   static get custom(): AppThemeData {
-    return {
-      brightness: 'light',
-      fontFamily: appFontFamily,
-      colors: {
-        scaffoldBackground: AppColors.white,
-        canvas: AppColors.white,
-        primary: AppColors.primary,
-        onPrimary: AppColors.white,
-        secondary: AppColors.secondary,
-        onSecondary: AppColors.white,
-        error: AppColors.redAccent,
-        onError: AppColors.white,
-        surface: AppColors.white,
-        onSurface: AppColors.black,
-        cursor: AppColors.primary,
-        divider: AppColors.fill,
-        progressTrack: AppColors.progressTrack,
-      },
-      textTheme: {
-        displayMedium: font({ fontSize: 45, color: AppColors.slate }),
-        displaySmall: font({ fontSize: 36, color: AppColors.slate }),
-        titleLarge: font({ fontSize: 20, fontWeight: '700', color: AppColors.ink }),
-        titleMedium: font({ fontSize: 18, fontWeight: '700', color: AppColors.slate }),
-        titleSmall: font({ fontSize: 18, fontWeight: '400', color: AppColors.ink }),
-        bodyLarge: font({ fontSize: 16, color: AppColors.slate }),
-        bodyMedium: font({ fontSize: 14, color: AppColors.slate }),
-        bodySmall: font({ fontSize: 12, color: AppColors.slate }),
-      },
-      input: {
-        fill: AppColors.fill,
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-        label: font({ fontSize: 14, color: AppColors.slate }),
-        hint: font({ fontSize: 14, fontWeight: '400', color: AppColors.grey }),
-        borderWidth: 1,
-        borderRadius: 8,
-        enabledBorder: AppColors.fill,
-        focusedBorder: AppColors.primary,
-        errorBorder: AppColors.redAccent,
-        text: font({ fontSize: 16, color: AppColors.ink }),
-      },
-      elevatedButtonRadius: 8,
-      outlinedButtonRadius: 30,
-      checkbox: { fill: AppColors.grey, check: AppColors.white, radius: 6 },
-      switchColors: { on: AppColors.primary, off: AppColors.lightBlue, thumbIcon: AppColors.white },
-      bottomSheet: {
-        background: AppColors.white,
-        barrier: AppColors.barrier,
-        topRadius: 10,
-        handleColor: AppColors.ink,
-        handleWidth: 40,
-        handleHeight: 4,
-      },
-      appBar: {
-        background: AppColors.white,
-        icon: AppColors.slate,
-        title: font({ fontSize: 24, fontWeight: '700', color: AppColors.slate }),
-      },
-      themeAnimationMs: 200,
-    };
+    return (shared ??= buildTheme());
   }
+}
+
+function buildTheme(): AppThemeData {
+  return {
+    brightness: 'light',
+    fontFamily: appFontFamily,
+    colors: {
+      scaffoldBackground: AppColors.white,
+      canvas: AppColors.white,
+      primary: AppColors.primary,
+      onPrimary: AppColors.white,
+      secondary: AppColors.secondary,
+      onSecondary: AppColors.white,
+      error: AppColors.redAccent,
+      onError: AppColors.white,
+      surface: AppColors.white,
+      onSurface: AppColors.black,
+      cursor: AppColors.primary,
+      divider: AppColors.fill,
+      progressTrack: AppColors.progressTrack,
+    },
+    textTheme: {
+      displayMedium: font({ fontSize: 45, color: AppColors.slate }),
+      displaySmall: font({ fontSize: 36, color: AppColors.slate }),
+      titleLarge: font({ fontSize: 20, fontWeight: '700', color: AppColors.ink }),
+      titleMedium: font({ fontSize: 18, fontWeight: '700', color: AppColors.slate }),
+      titleSmall: font({ fontSize: 18, fontWeight: '400', color: AppColors.ink }),
+      bodyLarge: font({ fontSize: 16, color: AppColors.slate }),
+      bodyMedium: font({ fontSize: 14, color: AppColors.slate }),
+      bodySmall: font({ fontSize: 12, color: AppColors.slate }),
+    },
+    input: {
+      fill: AppColors.fill,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      label: font({ fontSize: 14, color: AppColors.slate }),
+      hint: font({ fontSize: 14, fontWeight: '400', color: AppColors.grey }),
+      borderWidth: 1,
+      borderRadius: 8,
+      enabledBorder: AppColors.fill,
+      focusedBorder: AppColors.primary,
+      errorBorder: AppColors.redAccent,
+      text: font({ fontSize: 16, color: AppColors.ink }),
+    },
+    elevatedButtonRadius: 8,
+    outlinedButtonRadius: 30,
+    checkbox: { fill: AppColors.grey, check: AppColors.white, radius: 6 },
+    switchColors: { on: AppColors.primary, off: AppColors.lightBlue, thumbIcon: AppColors.white },
+    bottomSheet: {
+      background: AppColors.white,
+      barrier: AppColors.barrier,
+      topRadius: 10,
+      handleColor: AppColors.ink,
+      handleWidth: 40,
+      handleHeight: 4,
+    },
+    appBar: {
+      background: AppColors.white,
+      icon: AppColors.slate,
+      title: font({ fontSize: 24, fontWeight: '700', color: AppColors.slate }),
+    },
+    themeAnimationMs: 200,
+  };
 }
