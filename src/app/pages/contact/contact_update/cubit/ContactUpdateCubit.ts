@@ -21,8 +21,8 @@ export class ContactUpdateCubit extends Cubit<ContactUpdateState> {
     initial: ContactUpdateState,
   ) {
     super(initial);
-    this.listenTo(initial.contactUpdateModel.form.valueChanges, () => this.checkContactChanges());
-    this.listenTo(initial.socialModel.form.valueChanges, () => this.checkSocialChanges());
+    this.listenTo(initial.contactUpdateModel.form.valueChanges, () => this.checkChanges('_checkContactChanges'));
+    this.listenTo(initial.socialModel.form.valueChanges, () => this.checkChanges('_checkSocialChanges'));
   }
 
   static getCubit(contacts: readonly Contact[], contact: Contact): ContactUpdateCubit {
@@ -33,17 +33,9 @@ export class ContactUpdateCubit extends Cubit<ContactUpdateState> {
     );
   }
 
-  private checkContactChanges(): void {
-    console.log('_checkContactChanges');
-    this.emitUnsavedFlag();
-  }
-
-  private checkSocialChanges(): void {
-    console.log('_checkSocialChanges');
-    this.emitUnsavedFlag();
-  }
-
-  private emitUnsavedFlag(): void {
+  /** Logs which form changed, then publishes whether the forms differ from the stored contact. */
+  private checkChanges(logLine: string): void {
+    console.log(logLine);
     const { contactUpdateModel, socialModel, contact } = this.state;
     const same = contactUpdateModel.isCoincidesWithDTO(contact) && socialModel.isCoincidesWithDTO(contact);
     this.emit(this.state.copyWith({ hasUnsavedChanges: !same }));
