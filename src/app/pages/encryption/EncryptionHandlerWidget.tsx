@@ -1,5 +1,4 @@
 import type React from 'react';
-import { useEffect, useRef } from 'react';
 
 import { CubitProvider, useCubit } from '../../../core/CubitProvider';
 import { useCubitState } from '../../../core/useCubitSelector';
@@ -7,6 +6,7 @@ import { useS } from '../../localization/useS';
 import { DialogueService } from '../../widgets/dialogs/DialogueService';
 import { AuthenticatorCubit } from '../../widgets/gates/authenticator/cubit/AuthenticatorCubit';
 import { UserManagerCubit } from '../../widgets/gates/user_manager/cubit/UserManagerCubit';
+import { useMounted } from '../../widgets/sortable_panel/useMounted';
 import { EncryptionChoicePage } from './EncryptionChoicePage';
 import { EncryptionEnterKeyPage } from './EncryptionEnterKeyPage';
 import { EncryptionWidgetCubit } from './cubit/EncryptionWidgetCubit';
@@ -40,13 +40,7 @@ function EncryptionGateBody({ child, loading, error }: EncryptionHandlerWidgetPr
   const authenticator = useCubit(AuthenticatorCubit);
   const userManager = useCubit(UserManagerCubit);
   const { status } = useCubitState(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const showExitConfirmationDialog = async () => {
     const confirmed = await DialogueService.confirmationOfActions(s.exit, s.questionAboutLoggingOut);
