@@ -218,11 +218,6 @@ export abstract class AbstractControl<T> {
     this.parent?.notifyViews();
   }
 
-  /** Re-validates after the value was set, firing the value event when asked. */
-  protected afterValueSet(options: UpdateOptions): void {
-    this.updateValueAndValidity(options);
-  }
-
   private childStatusChanged(): void {
     this.refreshStatus(true);
     this.notifyViews();

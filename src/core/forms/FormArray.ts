@@ -36,14 +36,14 @@ export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> ex
   insert(index: number, control: C, options: UpdateOptions = {}): void {
     control.parent = this as AbstractControl<unknown>;
     this.items = [...this.items.slice(0, index), control, ...this.items.slice(index)];
-    this.afterValueSet(options);
+    this.updateValueAndValidity(options);
   }
 
   removeAt(index: number, options: UpdateOptions = {}): C {
     const removed = this.at(index);
     removed.parent = null;
     this.items = this.items.filter((_, i) => i !== index);
-    this.afterValueSet(options);
+    this.updateValueAndValidity(options);
     return removed;
   }
 
@@ -56,7 +56,7 @@ export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> ex
     if (this.items.length === 0) return;
     for (const c of this.items) c.parent = null;
     this.items = [];
-    this.afterValueSet(options);
+    this.updateValueAndValidity(options);
   }
 
   /** Sets the rows from `value` in order; extra values have no row and are left out. */
@@ -68,7 +68,7 @@ export class FormArray<C extends AbstractControl<any> = AbstractControl<any>> ex
       c.updateValue(list[i] ?? null, { ...options, updateParent: false });
       if (c.version !== v) changed = true;
     });
-    if (changed) this.afterValueSet(options);
+    if (changed) this.updateValueAndValidity(options);
   }
 
   patchValue(value: C['value'][] | null, options: UpdateOptions = {}): void {

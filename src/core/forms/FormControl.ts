@@ -27,7 +27,7 @@ export class FormControl<T> extends AbstractControl<T | null> {
   updateValue(value: T | null, options: UpdateOptions = {}): void {
     if (deepEquals(value, this.current)) return;
     this.current = value;
-    this.afterValueSet(options);
+    this.updateValueAndValidity(options);
   }
 
   /** The same as `updateValue`. */
@@ -43,7 +43,7 @@ export class FormControl<T> extends AbstractControl<T | null> {
       return;
     }
     this.current = value;
-    this.afterValueSet(options);
+    this.updateValueAndValidity(options);
   }
 
   protected forEachChild(): void {}

@@ -72,6 +72,6 @@ export class FormGroup<C extends Controls = Controls> extends AbstractControl<Gr
       c.updateValue(value[k] ?? null, { ...options, updateParent: false });
       if (c.version !== childVersion) changed = true;
     }
-    if (changed || this.version !== before) this.afterValueSet(options);
+    if (changed || this.version !== before) this.updateValueAndValidity(options);
   }
 }
