@@ -43,8 +43,10 @@ export interface AppOptions {
   logger: boolean | string;
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** A loopback host name with an optional port. */
+const LOOPBACK = String.raw`(localhost|127\.0\.0\.1|\[::1\])(:\d+)?`;
+const LOOPBACK_ORIGIN = new RegExp(`^http://${LOOPBACK}$`);
+const LOOPBACK_HOST = new RegExp(`^${LOOPBACK}$`);
 
 function isLoopbackAddress(address: string | undefined): boolean {
   if (address === undefined) return false;
