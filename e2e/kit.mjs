@@ -48,6 +48,27 @@ export async function atRest(page, locator, timeout = 20000) {
   throw new Error('the element did not come to rest on screen');
 }
 
+/**
+ * Types as a person does: taps the field, checks that the keyboard focus is (and stays) in it, and
+ * types through the keyboard. `target` is a testID or a locator of the field (or of a view holding
+ * it). `clear` first selects what the field holds and deletes it with the keyboard.
+ */
+export async function typeInto(page, target, text, { clear = true } = {}) {
+  const outer = typeof target === 'string' ? page.getByTestId(target).first() : target;
+  const tag = await outer.evaluate((el) => el.tagName.toLowerCase());
+  const field = tag === 'input' || tag === 'textarea' ? outer : outer.locator('input, textarea').first();
+  await field.click();
+  // A wrapper that dismisses the keyboard acts on release or a frame later: look after that.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) throw new Error('the tap did not leave the keyboard focus in the field');
+  if (clear) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  if (text.length > 0) await page.keyboard.type(text);
+}
+
 let accounts = 0;
 
 /**
