@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { CustomDatePicker } from '../../../../src/app/widgets/fields/CustomDatePicker';
 import { CustomTextField } from '../../../../src/app/widgets/fields/CustomTextField';
@@ -127,6 +128,35 @@ describe('PasswordField', () => {
     fireEvent.press(screen.getByLabelText('Hide password'));
     expect(input().props.secureTextEntry).toBe(true);
     expect(input().props.autoComplete).toBe('password');
+  });
+
+  /**
+   * What an Android text input shows for these props, as React Native maps them onto the input
+   * type: the visible-password keyboard is a variation of its own that takes the place of the
+   * password variation, so the text stays in clear whatever `secureTextEntry` says.
+   */
+  const androidShowsClearText = (props: { secureTextEntry?: boolean; keyboardType?: string }) =>
+    props.secureTextEntry !== true || props.keyboardType === 'visible-password';
+
+  let asAndroid: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+  afterEach(() => asAndroid?.restore());
+
+  it('masks the text on Android until the eye is pressed; the eye changes only the masking', () => {
+    asAndroid = jest.replaceProperty(Platform, 'OS', 'android');
+    render(
+      <KitHarness>
+        <PasswordField control={new FormControl<string>('secret')} hint="Password" testID="pw" />
+      </KitHarness>,
+    );
+    const input = () => screen.getByTestId('pw');
+    const hidden = { ...input().props };
+    expect(androidShowsClearText(hidden)).toBe(false);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    const shown = { ...input().props };
+    expect(androidShowsClearText(shown)).toBe(true);
+    expect(shown.keyboardType).toBe(hidden.keyboardType);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(androidShowsClearText(input().props)).toBe(false);
   });
 });
 

@@ -7,7 +7,7 @@ import type { FormControl } from '../../../core/forms/FormControl';
 import { a11yLabel } from '../a11y/a11yLabel';
 import { BoundTextInput } from './BoundTextInput';
 
-/** The password field: hidden text until the eye is pressed; autofill "password", the done key. */
+/** The password field: hidden text until the eye is pressed; the default keyboard, autofill "password", the done key. */
 export function PasswordField({
   control,
   hint,
@@ -27,8 +27,9 @@ export function PasswordField({
     <BoundTextInput
       control={control}
       hint={hint}
+      // Only the masking follows the eye: on Android the visible-password keyboard would take the
+      // place of the password input type and leave the text in clear.
       secureTextEntry={!shown}
-      keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
       autoCapitalize="none"
       autoCorrect={false}
       // Browsers know only "current-password" and "new-password"; phones take "password".
