@@ -20,6 +20,7 @@ class TestEnv extends Env {
   readonly termsOfUseUrl = 'https://example.test/termsofuse/';
   readonly appMetricaKey = '00000000-0000-0000-0000-000000000000';
   readonly yandexClientId = '0'.repeat(32);
+  readonly yandexRedirectUri = 'https://oauth.yandex.ru/verification_code';
 }
 
 const JSON_TYPE = 'text/plain; charset=utf-8';

@@ -10,4 +10,9 @@ export abstract class Env {
   abstract readonly appMetricaKey: string;
   /** The Yandex OAuth client identifier, 32 lower-case hexadecimal digits. */
   abstract readonly yandexClientId: string;
+  /**
+   * The redirect address registered for that Yandex client: the Yandex sign-in page takes a token
+   * only from a navigation to this address.
+   */
+  abstract readonly yandexRedirectUri: string;
 }

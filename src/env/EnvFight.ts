@@ -11,6 +11,8 @@ export const envDefaults = {
   termsOfUseUrl: 'https://vellamora.app/termsofuse/',
   appMetricaKey: '00000000-0000-0000-0000-000000000000',
   yandexClientId: '00000000000000000000000000000000',
+  /** Yandex's own page for clients without a web address of their own. */
+  yandexRedirectUri: 'https://oauth.yandex.ru/verification_code',
 } as const;
 
 const orDefault = (value: string | undefined, fallback: string) => (value && value.trim() ? value.trim() : fallback);
@@ -22,4 +24,5 @@ export class EnvFight extends Env {
   readonly termsOfUseUrl = orDefault(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL, envDefaults.termsOfUseUrl);
   readonly appMetricaKey = orDefault(process.env.EXPO_PUBLIC_APP_METRICA_KEY, envDefaults.appMetricaKey);
   readonly yandexClientId = orDefault(process.env.EXPO_PUBLIC_YANDEX_CLIENT_ID, envDefaults.yandexClientId);
+  readonly yandexRedirectUri = orDefault(process.env.EXPO_PUBLIC_YANDEX_REDIRECT_URI, envDefaults.yandexRedirectUri);
 }

@@ -1,11 +1,21 @@
-import { YandexAuthPort, redactUrl, yandexRedirectUrl } from '../../../../src/app/pages/auth/yandex/YandexAuthPort';
+import { YandexAuthPort, redactUrl } from '../../../../src/app/pages/auth/yandex/YandexAuthPort';
 import { NodeSecureRandom } from '../../../../src/device/random/NodeSecureRandom';
 
 const clientId = '0123456789abcdef0123456789abcdef';
+/** The development default: Yandex's own page for clients without a web address. */
+const yandexPage = 'https://oauth.yandex.ru/verification_code';
+/** A client registered with an address of its own. */
+const ownAddress = 'https://vellamora.example/auth/yandex';
 
-function port() {
+/** The address with ".evil.example" after its host. */
+function lookAlike(address: string): string {
+  const url = new URL(address);
+  return `${url.protocol}//${url.host}.evil.example${url.pathname}`;
+}
+
+function port(redirect = yandexPage) {
   const log: string[] = [];
-  const p = new YandexAuthPort(clientId, new NodeSecureRandom(), (line) => log.push(line));
+  const p = new YandexAuthPort(clientId, redirect, new NodeSecureRandom(), (line) => log.push(line));
   return { p, log };
 }
 
@@ -23,44 +33,45 @@ describe('YandexAuthPort', () => {
   });
 
   const S = '<state>';
-  it.each([
-    [
-      'the redirect with the token first',
-      `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${S}`,
-      false,
-      'T',
-    ],
-    [
-      'the redirect with the token later',
-      `${yandexRedirectUrl}#token_type=bearer&state=${S}&access_token=T2&expires_in=1`,
-      false,
-      'T2',
-    ],
-    ['a foreign address holding "token="', `https://evil.example/cb?token=X#access_token=Y&state=${S}`, true, null],
-    [
-      'a look-alike host',
-      `https://oauth.yandex.ru.evil.example/verification_code#access_token=Y&state=${S}`,
-      true,
-      null,
-    ],
-    ['the redirect without state', `${yandexRedirectUrl}#access_token=T&token_type=bearer`, false, null],
-    ['the redirect with another state', `${yandexRedirectUrl}#access_token=T&state=forged`, false, null],
-    ['the redirect with the token in the query', `${yandexRedirectUrl}?access_token=T&state=${S}`, false, null],
-    ['the redirect with an empty token', `${yandexRedirectUrl}#access_token=&state=${S}`, false, null],
-    ['the redirect with an error', `${yandexRedirectUrl}#error=access_denied&state=${S}`, false, null],
-    ['a Yandex page on the way', 'https://passport.yandex.ru/auth?retpath=https%3A%2F%2Foauth.yandex.ru', true, null],
-  ])('%s: allowed %s, token %s', (_, template, allowed, token) => {
-    const { p } = port();
-    const url = template.replaceAll(S, p.state);
-    expect(p.onNavigationRequest(url)).toBe(allowed);
-    expect(p.token).toBe(token);
-    // The page closes with the token at the next page-finished event.
-    expect(p.onPageFinished('https://oauth.yandex.ru/authorize')).toBe(token);
+  const R = '<redirect>';
+  describe.each([
+    ['the default redirect', yandexPage, ownAddress],
+    ['a configured redirect', ownAddress, yandexPage],
+  ])('with %s', (_, redirect, other) => {
+    it.each([
+      ['the redirect with the token first', `${R}#access_token=T&token_type=bearer&state=${S}`, false, 'T'],
+      [
+        'the redirect with the token later',
+        `${R}#token_type=bearer&state=${S}&access_token=T2&expires_in=1`,
+        false,
+        'T2',
+      ],
+      ['a foreign address holding "token="', `https://evil.example/cb?token=X#access_token=Y&state=${S}`, true, null],
+      ['a look-alike host', `<look-alike>#access_token=Y&state=${S}`, true, null],
+      ['the redirect without state', `${R}#access_token=T&token_type=bearer`, false, null],
+      ['the redirect with another state', `${R}#access_token=T&state=forged`, false, null],
+      ['the redirect with the token in the query', `${R}?access_token=T&state=${S}`, false, null],
+      ['the redirect with an empty token', `${R}#access_token=&state=${S}`, false, null],
+      ['the redirect with an error', `${R}#error=access_denied&state=${S}`, false, null],
+      ['a Yandex page on the way', 'https://passport.yandex.ru/auth?retpath=https%3A%2F%2Foauth.yandex.ru', true, null],
+      ['the address of another client', `<other>#access_token=Y&state=${S}`, true, null],
+    ])('%s: allowed %s, token %s', (_, template, allowed, token) => {
+      const { p } = port(redirect);
+      const url = template
+        .replaceAll(S, p.state)
+        .replaceAll(R, redirect)
+        .replaceAll('<other>', other)
+        .replaceAll('<look-alike>', lookAlike(redirect));
+      expect(p.onNavigationRequest(url)).toBe(allowed);
+      expect(p.token).toBe(token);
+      // The page closes with the token at the next page-finished event.
+      expect(p.onPageFinished('https://oauth.yandex.ru/authorize')).toBe(token);
+    });
   });
 
   it('logs addresses without their query or fragment', () => {
     const { p, log } = port();
-    const secret = `${yandexRedirectUrl}?code=C#access_token=SECRET&state=${p.state}`;
+    const secret = `${yandexPage}?code=C#access_token=SECRET&state=${p.state}`;
     p.onPageStarted(secret);
     p.onUrlChange(secret);
     p.onNavigationRequest(secret);
@@ -72,7 +83,7 @@ describe('YandexAuthPort', () => {
       isForMainFrame: true,
     });
     expect(log.join('\n')).not.toMatch(/SECRET|code=C|state=/);
-    expect(log[0]).toBe(`Page started loading: ${yandexRedirectUrl}?<redacted>#<redacted>`);
+    expect(log[0]).toBe(`Page started loading: ${yandexPage}?<redacted>#<redacted>`);
     expect(log[log.length - 1].split('\n')).toEqual([
       'Page resource error:',
       '  code: -2',

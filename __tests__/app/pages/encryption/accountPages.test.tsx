@@ -4,7 +4,6 @@ import React from 'react';
 
 import { EncryptionEnterKeyPage } from '../../../../src/app/pages/encryption/EncryptionEnterKeyPage';
 import { YandexAuthPage } from '../../../../src/app/pages/auth/yandex/YandexAuthPage';
-import { yandexRedirectUrl } from '../../../../src/app/pages/auth/yandex/YandexAuthPort';
 import { UserManagerCubit } from '../../../../src/app/widgets/gates/user_manager/cubit/UserManagerCubit';
 import { CubitProvider } from '../../../../src/core/CubitProvider';
 import { getIt } from '../../../../src/core/ServiceLocator';
@@ -56,9 +55,15 @@ describe('EncryptionEnterKeyPage', () => {
 });
 
 describe('YandexAuthPage', () => {
+  /** The redirect address the build configured for its Yandex client. */
+  const ownRedirect = 'https://vellamora.example/auth/yandex';
+
   beforeEach(() => {
     getIt.reset();
-    getIt.registerSingleton(Env, Object.assign(new EnvFight(), { yandexClientId: 'f'.repeat(32) }));
+    getIt.registerSingleton(
+      Env,
+      Object.assign(new EnvFight(), { yandexClientId: 'f'.repeat(32), yandexRedirectUri: ownRedirect }),
+    );
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -75,10 +80,14 @@ describe('YandexAuthPage', () => {
     return { closed, web, state: url.searchParams.get('state')! };
   }
 
-  it('closes with the access token of the redirect, which itself is never loaded', () => {
+  it('closes with the access token of the configured redirect, which itself is never loaded', () => {
     const { closed, web, state } = page();
+    // The default address is not this client's: a token there is not taken.
+    const elsewhere = `https://oauth.yandex.ru/verification_code#access_token=X&state=${state}`;
+    expect(web.props.onShouldStartLoadWithRequest({ url: elsewhere })).toBe(true);
+    expect(closed).toEqual([]);
     const allowed = web.props.onShouldStartLoadWithRequest({
-      url: `${yandexRedirectUrl}#access_token=T&token_type=bearer&state=${state}`,
+      url: `${ownRedirect}#access_token=T&token_type=bearer&state=${state}`,
     });
     expect(allowed).toBe(false);
     expect(closed).toEqual(['T']);

@@ -13,6 +13,7 @@ class TestEnv extends Env {
   readonly termsOfUseUrl = 'https://site.example.test/termsofuse/';
   readonly appMetricaKey = '00000000-0000-0000-0000-000000000000';
   readonly yandexClientId = '0'.repeat(32);
+  readonly yandexRedirectUri = 'https://oauth.yandex.ru/verification_code';
 }
 
 let opener: RecordingLinkOpener;

@@ -22,7 +22,10 @@ const theme = AppTheme.custom;
  */
 export function YandexAuthPage({ close }: { close: (token?: string) => void }): React.JSX.Element {
   const s = useS();
-  const [port] = useState(() => new YandexAuthPort(getIt.get(Env).yandexClientId, new ExpoSecureRandom()));
+  const [port] = useState(() => {
+    const env = getIt.get(Env);
+    return new YandexAuthPort(env.yandexClientId, env.yandexRedirectUri, new ExpoSecureRandom());
+  });
   const [bar, setBar] = useState(0);
 
   const onNavigationRequest = useCallback(

@@ -2,11 +2,6 @@ import type { SecureRandom } from '../../../../device/random/SecureRandom';
 
 /** The Yandex OAuth authorize page. */
 export const yandexAuthorizeUrl = 'https://oauth.yandex.ru/authorize';
-/**
- * The redirect address registered for the application's Yandex client: Yandex's own page for
- * applications without a web address of their own. Only an address here can hand over a token.
- */
-export const yandexRedirectUrl = 'https://oauth.yandex.ru/verification_code';
 
 /** One resource error of the web view, as the debug log shows it. */
 export interface WebResourceError {
@@ -58,15 +53,19 @@ export class YandexAuthPort {
   private capturedToken: string | null = null;
   private loaded = 0;
 
+  /**
+   * `redirectUri` is the redirect address registered for the client (`Env.yandexRedirectUri`):
+   * only a navigation to it can hand over a token.
+   */
   constructor(
     clientId: string,
+    redirectUri: string,
     random: SecureRandom,
     private readonly log: (line: string) => void = (line) => console.log(line),
-    redirectUrl: string = yandexRedirectUrl,
   ) {
     this.state = hex(random.bytes(16));
     this.authorizeUrl = `${yandexAuthorizeUrl}?response_type=token&client_id=${encodeURIComponent(clientId)}&state=${this.state}`;
-    this.redirect = addressWithoutQuery(redirectUrl) ?? redirectUrl;
+    this.redirect = addressWithoutQuery(redirectUri) ?? redirectUri;
   }
 
   /** The access token, once a valid redirect has been seen. */
