@@ -1,0 +1,170 @@
+// Every encryption switch whose write reaches the back end but whose answer is lost, with the
+// network gone from then on, so that the switch cannot be repaired before the app is started again
+// on the same phone: the next start settles it before anything is read, and the key on the phone,
+// the back end's check word and the form of the contacts agree.
+import { StorageKeys } from '../../../../src/common/key_storage/StorageKeys';
+import { EncryptionStatus } from '../../../../src/data/encryption/EncryptionStatus';
+import { EncryptionCreateCubit } from '../../../../src/app/pages/encryption/cubit/EncryptionCreateCubit';
+import { EncryptionCreatePageStatus } from '../../../../src/app/pages/encryption/cubit/EncryptionCreatePageStatus';
+import { EncryptionWidgetCubit } from '../../../../src/app/pages/encryption/cubit/EncryptionWidgetCubit';
+import { EncryptionWidgetStatus } from '../../../../src/app/pages/encryption/cubit/EncryptionWidgetStatus';
+import { EncryptionDetailCubit } from '../../../../src/app/pages/settings/cubit/EncryptionDetailCubit';
+import { EncryptionDetailPageStatus } from '../../../../src/app/pages/settings/cubit/EncryptionDetailPageStatus';
+import { decryptWith, withAccountWorlds, type AccountWorld } from './support/accountWorld';
+
+const { world } = withAccountWorlds();
+let w: AccountWorld;
+beforeEach(async () => {
+  w = await world();
+});
+
+/** Resolves once the holder's state satisfies `ready`. */
+function until<S>(cubit: { state: S; subscribeToChanges(f: () => void): () => void }, ready: (s: S) => boolean) {
+  return new Promise<void>((resolve) => {
+    if (ready(cubit.state)) return resolve();
+    const stop = cubit.subscribeToChanges(() => {
+      if (ready(cubit.state)) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Lets the first request to `path` reach the back end and drops its answer; every request after it is cut. */
+function loseThenCut(path: string): void {
+  let lost = false;
+  w.proxy.rule = (p) => {
+    if (lost) return 'refuse';
+    if (p.endsWith(path)) {
+      lost = true;
+      return 'lose';
+    }
+    return 'pass';
+  };
+}
+
+/** Switches on under a new key through the key creation holder; gives the key and the holder's final status. */
+async function switchOn(): Promise<{ key: string; status: EncryptionCreatePageStatus }> {
+  const create = EncryptionCreateCubit.getCubit();
+  await until(create, (s) => s.status === EncryptionCreatePageStatus.loaded);
+  await create.submit();
+  return { key: create.state.encryptionKey!, status: create.state.status };
+}
+
+const names = (n: number) => Array.from({ length: n }, (_, i) => `Name ${i}`);
+
+/** The contacts as the back end stores them, opened with `key` (as they are when null). */
+async function storedNames(key: string | null): Promise<(string | null)[]> {
+  return (await w.stored()).map((c) => (key === null ? c.name : decryptWith(key, c.name!))).sort();
+}
+
+/** What the new start shows: the gate's status, and the names of the contacts list as the app reads them. */
+async function startAgain(): Promise<{ gate: EncryptionWidgetCubit; shown: () => Promise<string[]> }> {
+  await w.reload();
+  const gate = EncryptionWidgetCubit.getCubit();
+  await until(gate, (s) => s.status !== EncryptionWidgetStatus.loading);
+  const shown = async () =>
+    (await w.contacts.getContactsListSeparatedByGroups()).flatMap((g) => g.contacts.map((c) => c.name)).sort();
+  return { gate, shown };
+}
+
+it.each([
+  ['the first switch-on', 'contact/massUpdate'],
+  ['the first switch-on, its announcement', 'encryption/update'],
+] as const)('%s, answer lost and no network until the next start: the next start cancels it', async (_, path) => {
+  await w.seedContacts(3);
+  loseThenCut(path);
+  const { status } = await switchOn();
+  expect(status).toBe(EncryptionCreatePageStatus.submissionFailure);
+
+  const { gate, shown } = await startAgain();
+  // Still no network: the error view with its refresh, and no list is read.
+  expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
+  await expect(shown()).rejects.toThrow();
+
+  w.proxy.heal();
+  await gate.init();
+  expect(gate.state.status).toBe(EncryptionWidgetStatus.canceled);
+  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+  expect(await w.encryption.getEncryptionKey()).toBeNull();
+  expect(await storedNames(null)).toEqual(names(3));
+  expect(await shown()).toEqual(names(3));
+});
+
+it.each([
+  ['the mass update', 'contact/massUpdate'],
+  ['the announcement', 'encryption/update'],
+] as const)(
+  'replacing the key, the answer of %s lost and no network until the next start: back to the old key',
+  async (_, path) => {
+    await w.seedContacts(3);
+    const { key: oldKey } = await switchOn();
+    loseThenCut(path);
+    const { key: newKey, status } = await switchOn();
+    expect(status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    expect(newKey).not.toBe(oldKey);
+
+    const { gate, shown } = await startAgain();
+    expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
+    await expect(shown()).rejects.toThrow();
+
+    w.proxy.heal();
+    await gate.init();
+    expect(gate.state.status).toBe(EncryptionWidgetStatus.encrypted);
+    expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
+    expect(await w.announcedUnder(oldKey)).toBe(true);
+    expect(await storedNames(oldKey)).toEqual(names(3));
+    expect(await shown()).toEqual(names(3));
+  },
+);
+
+it.each([
+  ['the clear write', 'contact/massUpdate'],
+  ['recording off', 'encryption/update'],
+] as const)(
+  'switching off in the settings, the answer of %s lost and no network until the next start: the key stays',
+  async (_, path) => {
+    await w.seedContacts(3);
+    const { key } = await switchOn();
+    const settings = EncryptionDetailCubit.getCubit();
+    await until(settings, (s) => s.status === EncryptionDetailPageStatus.loaded);
+    loseThenCut(path);
+    await settings.cancelEncryption();
+    expect(settings.state.status).toBe(EncryptionDetailPageStatus.submissionFailure);
+    // Meanwhile this session reads no list under a key the contacts may no longer be in.
+    await expect(w.contacts.getContactsListSeparatedByGroups()).rejects.toThrow();
+
+    const { gate, shown } = await startAgain();
+    expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
+
+    w.proxy.heal();
+    await gate.init();
+    expect(gate.state.status).toBe(EncryptionWidgetStatus.encrypted);
+    expect(await w.encryption.getEncryptionKey()).toBe(key);
+    expect(await w.announcedUnder(key)).toBe(true);
+    expect(await storedNames(key)).toEqual(names(3));
+    expect(await shown()).toEqual(names(3));
+  },
+);
+
+it('declining at the gate with a key stored, the answer lost and no network until the next start: declined', async () => {
+  await w.seedContacts(3);
+  await switchOn();
+  const declining = EncryptionWidgetCubit.getCubit();
+  await until(declining, (s) => s.status === EncryptionWidgetStatus.encrypted);
+  loseThenCut('contact/massUpdate');
+  await declining.setCanceled();
+  expect(declining.state.status).toBe(EncryptionWidgetStatus.error);
+
+  const { gate, shown } = await startAgain();
+  expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
+
+  w.proxy.heal();
+  await gate.init();
+  expect(gate.state.status).toBe(EncryptionWidgetStatus.canceled);
+  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+  expect(w.graph.storage.getString(StorageKeys.encryptionKey)).toBeNull();
+  expect(await storedNames(null)).toEqual(names(3));
+  expect(await shown()).toEqual(names(3));
+});
