@@ -163,7 +163,13 @@ export async function bootstrap({ devices, locator = getIt, onMonitoringActive }
     (): Promise<void> => encryptionSwitch.settle(),
   );
   const contactsRepository: ContactsRepository = new ContactsRepository(settledContacts, deviceContacts);
-  const encryptionSwitch: EncryptionSwitch = new EncryptionSwitch(storage, encryptionRepository, contactsRemote, contactsRepository);
+  const encryptionSwitch: EncryptionSwitch = new EncryptionSwitch(
+    storage,
+    encryptionRepository,
+    contactsRemote,
+    contactsRepository,
+    async () => (await profileRepository.getUser()).id,
+  );
   const groupsRepository = new GroupsRepository(groupsRemote);
   const remindersRepository = new RemindersRepository(
     new AppBadgeDataProvider(devices.appBadge()),

@@ -2,6 +2,8 @@
 // writes, and how a repair brings contacts found in mixed forms (as a back end that applied only
 // part of a mass update would leave them) into one form.
 import { StorageKeys } from '../../../src/common/key_storage/StorageKeys';
+import { getIt } from '../../../src/core/ServiceLocator';
+import { ProfileRepository } from '../../../src/data/profile/ProfileRepository';
 import { EncryptionStatus } from '../../../src/data/encryption/EncryptionStatus';
 import type { SwitchRecord } from '../../../src/data/encryption/EncryptionSwitch';
 import { keyCipher } from '../../../src/data/encryption/keyCipher';
@@ -39,8 +41,14 @@ async function storedOpenedWith(form: Form): Promise<[string | null, string | nu
   return (await w.stored()).map((c) => [open(c.name), open(c.phone)] as [string | null, string | null]).sort();
 }
 
-async function keepRecord(record: SwitchRecord): Promise<void> {
-  await w.graph.storage.put(StorageKeys.encryptionSwitch, JSON.stringify(record));
+/** The signed-in user's id, as the back end gives it. */
+const me = async () => (await getIt.get(ProfileRepository).getUser()).id;
+
+/** Keeps a record for the signed-in account (or `account`), as a switch that failed half-way leaves it. */
+async function keepRecord(record: Omit<SwitchRecord, 'account'>, account?: string): Promise<SwitchRecord> {
+  const kept: SwitchRecord = { account: account ?? (await me()), ...record };
+  await w.graph.storage.put(StorageKeys.encryptionSwitch, JSON.stringify(kept));
+  return kept;
 }
 
 const k1 = 'k5Q51lHgqB+og2zMGdBJVA==';
@@ -103,14 +111,29 @@ describe('a repair from the record', () => {
     await w.graph.storage.put(StorageKeys.encryptionSwitch, '{"direction":"sideways"}');
     await w.encryptionSwitch.settle();
     expect(w.graph.storage.getString(StorageKeys.encryptionSwitch)).toBeNull();
-    expect(w.proxy.seen).toEqual([]);
+    expect(w.proxy.seen.filter((r) => /update$/i.test(r.path))).toEqual([]);
+  });
+
+  it("another account signed in on this phone is never touched; the record waits for its own account", async () => {
+    await storeContacts([{ name: null, phone: null, n: 0 }]);
+    const record = await keepRecord({ direction: 'off', oldKey: k1, newKey: null, step: 'contacts' });
+    const other = await w.server.signUp();
+    await w.graph.storage.put(StorageKeys.token, other.token);
+    await w.encryptionSwitch.settle();
+    expect(w.proxy.seen.filter((r) => /update$/i.test(r.path))).toEqual([]);
+    expect(w.encryptionSwitch.pending).toEqual(record);
+    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.notDecided);
+
+    await w.graph.storage.put(StorageKeys.token, w.token);
+    await w.encryptionSwitch.settle();
+    expect(w.encryptionSwitch.pending).toBeNull();
+    expect(await storedOpenedWith(k1)).toEqual(expected(1));
   });
 
   it('repeats until the back end acknowledges: each failed try keeps the record, the first good one settles', async () => {
     // The clear write went through; going back sends the contacts under the key again.
     await storeContacts([{ name: null, phone: null, n: 0 }]);
-    const record: SwitchRecord = { direction: 'off', oldKey: k1, newKey: null, step: 'contacts' };
-    await keepRecord(record);
+    const record = await keepRecord({ direction: 'off', oldKey: k1, newKey: null, step: 'contacts' });
     w.proxy.failNext('encryption/update', 'lose');
     w.proxy.failNext('contact/list', 'garble');
     w.proxy.failNext('contact/massUpdate', 'fail500');
@@ -136,8 +159,10 @@ describe('a switch keeps its record before it writes and the new state only once
       await w.encryptionSwitch.switchOn(oldKey);
     }
     const newKey = await w.encryption.generateKey();
+    const account = await me();
     const seen: { path: string; record: unknown; key: string | null }[] = [];
     w.proxy.rule = (path) => {
+      if (path.includes('/profile/')) return 'pass';
       const text = w.graph.storage.getString(StorageKeys.encryptionSwitch);
       seen.push({
         path: path.replace('/api/v1/', ''),
@@ -149,9 +174,9 @@ describe('a switch keeps its record before it writes and the new state only once
     await w.encryptionSwitch.switchOn(newKey);
     const direction = replacing ? 'replace' : 'on';
     expect(seen).toEqual([
-      { path: 'contact/list', record: { direction, oldKey, newKey, step: 'started' }, key: oldKey },
-      { path: 'encryption/update', record: { direction, oldKey, newKey, step: 'started' }, key: oldKey },
-      { path: 'contact/massUpdate', record: { direction, oldKey, newKey, step: 'contacts' }, key: oldKey },
+      { path: 'contact/list', record: { account, direction, oldKey, newKey, step: 'started' }, key: oldKey },
+      { path: 'encryption/update', record: { account, direction, oldKey, newKey, step: 'started' }, key: oldKey },
+      { path: 'contact/massUpdate', record: { account, direction, oldKey, newKey, step: 'contacts' }, key: oldKey },
     ]);
     expect(w.encryptionSwitch.pending).toBeNull();
     expect(await w.encryption.getEncryptionKey()).toBe(newKey);

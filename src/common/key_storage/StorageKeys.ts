@@ -20,14 +20,16 @@ export const secretKeys: ReadonlySet<string> = new Set([
   StorageKeys.encryptionSwitch,
 ]);
 
-/** What sign-out removes: everything but "onbording_key". */
+/**
+ * What sign-out removes: everything but "onbording_key" and an unfinished encryption switch, which
+ * names its account and is repaired when that account signs in again.
+ */
 export const keysClearedOnSignOut: readonly string[] = [
   StorageKeys.token,
   StorageKeys.contactSync,
   StorageKeys.reminderSync,
   StorageKeys.encryptionKey,
   StorageKeys.encryptionWasShow,
-  StorageKeys.encryptionSwitch,
   StorageKeys.notNowImport,
   StorageKeys.finishedImport,
   StorageKeys.reminderTutorialWasShow,

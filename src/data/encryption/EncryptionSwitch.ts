@@ -24,6 +24,8 @@ export type SwitchStep = 'started' | 'contacts';
 
 /** A switch under way, as kept on the phone until the back end and the phone agree again. */
 export interface SwitchRecord {
+  /** The id of the user whose account the switch is for: only that account is ever repaired from it. */
+  readonly account: string;
   readonly direction: SwitchDirection;
   /** The key before the switch; null when encryption was off. */
   readonly oldKey: string | null;
@@ -46,7 +48,7 @@ function readRecord(text: string): SwitchRecord | null {
   const r = value as Record<string, unknown>;
   const key = (k: unknown) => k === null || (typeof k === 'string' && k !== '');
   if (!directions.includes(r.direction as SwitchDirection) || !steps.includes(r.step as SwitchStep)) return null;
-  if (!key(r.oldKey) || !key(r.newKey)) return null;
+  if (!key(r.oldKey) || !key(r.newKey) || typeof r.account !== 'string') return null;
   return r as unknown as SwitchRecord;
 }
 
@@ -150,6 +152,8 @@ export class EncryptionSwitch {
     private readonly contacts: AbstractContactsRemoteDataProvider,
     /** Told once a switch has changed the contacts, so the lists reload. */
     private readonly changes: ContactsRepository,
+    /** The id of the signed-in user, asked of the back end. */
+    private readonly currentAccount: () => Promise<string>,
   ) {}
 
   /** The switch not yet brought to agreement, or null. */
@@ -163,7 +167,9 @@ export class EncryptionSwitch {
 
   /** Repairs a switch left unfinished (see the class); fails while the back end cannot be reached. */
   settle(): Promise<void> {
-    return this.exclusive(() => this.repairPending());
+    return this.exclusive(async () => {
+      if (this.storage.getString(StorageKeys.encryptionSwitch) !== null) await this.repairPending();
+    });
   }
 
   /**
@@ -174,9 +180,10 @@ export class EncryptionSwitch {
    */
   switchOn(newKey: string): Promise<void> {
     return this.exclusive(async () => {
-      await this.repairPending();
+      const account = await this.repairPending();
       const oldKey = this.encryption.isEncrypting ? await this.encryption.getEncryptionKey() : null;
-      await this.run({ direction: oldKey === null ? 'on' : 'replace', oldKey, newKey, step: 'started' }, async (r) => {
+      const direction = oldKey === null ? 'on' : 'replace';
+      await this.run({ account, direction, oldKey, newKey, step: 'started' }, async (r) => {
         const list = await this.contacts.getContactsList();
         await this.encryption.announce(newKey);
         await this.sendContacts(list, await this.advance(r), newKey);
@@ -201,13 +208,13 @@ export class EncryptionSwitch {
   }
 
   private async off(direction: 'off' | 'decline'): Promise<void> {
-    await this.repairPending();
+    const account = await this.repairPending();
     const key = await this.encryption.getEncryptionKey();
     if (key === null) {
       await this.encryption.setEncryptionCanceledStatus();
       return;
     }
-    await this.run({ direction, oldKey: key, newKey: null, step: 'started' }, async (r) => {
+    await this.run({ account, direction, oldKey: key, newKey: null, step: 'started' }, async (r) => {
       const list = await this.contacts.getContactsList();
       await this.sendContacts(list, await this.advance(r), null);
       await this.encryption.announce(null);
@@ -245,10 +252,16 @@ export class EncryptionSwitch {
     return next;
   }
 
-  private async repairPending(): Promise<void> {
+  /**
+   * Repairs the switch left unfinished for the signed-in account, if any; gives that account.
+   * A record made for another account (kept over a sign-out) waits, untouched, for its account.
+   */
+  private async repairPending(): Promise<string> {
     const record = this.pending;
-    if (record !== null) await this.repair(record);
-    else if (this.storage.getString(StorageKeys.encryptionSwitch) !== null) await this.forget();
+    if (record === null && this.storage.getString(StorageKeys.encryptionSwitch) !== null) await this.forget();
+    const account = await this.currentAccount();
+    if (record !== null && record.account === account) await this.repair(record);
+    return account;
   }
 
   /** Brings back end and phone to the record's repair target; every step may be repeated. */

@@ -278,7 +278,7 @@ describe('EncryptionCreateCubit', () => {
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
     // The old key's check word goes out again before the contacts are touched.
-    const writes = w.proxy.seen.map((r) => r.path).filter((p) => !p.endsWith('contact/list'));
+    const writes = w.proxy.seen.map((r) => r.path).filter((p) => /update$/i.test(p));
     expect(writes.slice(path === 'encryption/update' ? 1 : 2)[0]).toMatch(/encryption\/update$/);
     expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
     expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
@@ -316,7 +316,7 @@ describe('EncryptionCreateCubit', () => {
     // and the record of the switch.
     expect(await w.announcedUnder(newKey)).toBe(true);
     expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-    expect(w.encryptionSwitch.pending).toEqual({ direction: 'replace', oldKey, newKey, step: 'contacts' });
+    expect(w.encryptionSwitch.pending).toEqual({ account: expect.any(String), direction: 'replace', oldKey, newKey, step: 'contacts' });
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.success);
     expect(await w.announcedUnder(newKey)).toBe(true);
