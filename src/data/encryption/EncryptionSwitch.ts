@@ -144,6 +144,8 @@ class FormConverter {
  */
 export class EncryptionSwitch {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The record as last kept during the running switch. */
+  private current: SwitchRecord | null = null;
 
   constructor(
     private readonly storage: LocalKeyStorage,
@@ -241,9 +243,6 @@ export class EncryptionSwitch {
     }
     this.changes.notifyListeners();
   }
-
-  /** The record as last kept during the running switch. */
-  private current: SwitchRecord | null = null;
 
   private async advance(record: SwitchRecord): Promise<SwitchRecord> {
     const next: SwitchRecord = { ...record, step: 'contacts' };

@@ -153,6 +153,21 @@ describe('EncryptionWidgetCubit actions', () => {
     expect(await w.encryption.getEncryptionKey()).toBeNull();
   });
 
+  it.each([
+    ['the clear write is applied but its answer is lost', 'contact/massUpdate'],
+    ['recording off is applied but its answer is lost', 'encryption/update'],
+  ] as const)('declining with a key left stored, %s: declined all the same, contacts clear', async (_, path) => {
+    await encryptAccount(3);
+    const cubit = gate();
+    w.proxy.failNext(path, 'lose');
+    await cubit.setCanceled();
+    expect(cubit.state.status).toBe(EncryptionWidgetStatus.canceled);
+    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    expect(await w.encryption.getEncryptionKey()).toBeNull();
+    expect(w.encryptionSwitch.pending).toBeNull();
+    await expectStoredUnder(null, 3);
+  });
+
   it('after a created key the content shows 500 ms later, and not at all once the gate closed', async () => {
     jest.useFakeTimers();
     try {
