@@ -71,21 +71,24 @@ await runE2e(async (w) => {
     return route.fallback();
   };
 
-  await w.step('switching off in the settings: the clear write is applied, its answer lost, then no network', async () => {
-    await page.getByTestId('tab-3').click();
-    await page.getByTestId('profile-settings').click();
-    await page.getByTestId('settings-encryption-switch').waitFor(T);
-    await page.route(`${APP_BASE_URL}/**`, faults);
-    await page.getByTestId('settings-encryption-switch').click();
-    await sheetShown(page, 'Are you sure you want to disable encryption?');
-    await confirmSheet(page, 'Disable');
-    await page.getByText('An error occurred').first().waitFor(T);
-    if (!lost) throw new Error('the mass update was never sent');
-    // The back end did write the contacts in clear, though the app never heard so.
-    const stored = await storedNames(w, user.token);
-    if (stored.join() !== people.join()) throw new Error(`the back end holds ${stored.slice(0, 3).join(', ')}…`);
-    await w.shot(page, 'encryption-faults-switch-off-failed');
-  });
+  await w.step(
+    'switching off in the settings: the clear write is applied, its answer lost, then no network',
+    async () => {
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('profile-settings').click();
+      await page.getByTestId('settings-encryption-switch').waitFor(T);
+      await page.route(`${APP_BASE_URL}/**`, faults);
+      await page.getByTestId('settings-encryption-switch').click();
+      await sheetShown(page, 'Are you sure you want to disable encryption?');
+      await confirmSheet(page, 'Disable');
+      await page.getByText('An error occurred').first().waitFor(T);
+      if (!lost) throw new Error('the mass update was never sent');
+      // The back end did write the contacts in clear, though the app never heard so.
+      const stored = await storedNames(w, user.token);
+      if (stored.join() !== people.join()) throw new Error(`the back end holds ${stored.slice(0, 3).join(', ')}…`);
+      await w.shot(page, 'encryption-faults-switch-off-failed');
+    },
+  );
 
   await w.step('reloaded while the back end is out of reach: the error view with its refresh, no list', async () => {
     await page.reload();
@@ -104,8 +107,10 @@ await runE2e(async (w) => {
     await page.getByText('Friend20', { exact: false }).first().waitFor(T);
     const shown = await cardNames(page);
     const missing = people.filter((p) => !shown.some((s) => s.includes(`${p} Faulty`)));
-    if (missing.length > 0) throw new Error(`not readable: ${missing.join(', ')} (shown: ${shown.slice(0, 3).join(' | ')})`);
-    if ((await page.getByText('decrypt error', { exact: false }).count()) !== 0) throw new Error('a decrypt marker shows');
+    if (missing.length > 0)
+      throw new Error(`not readable: ${missing.join(', ')} (shown: ${shown.slice(0, 3).join(' | ')})`);
+    if ((await page.getByText('decrypt error', { exact: false }).count()) !== 0)
+      throw new Error('a decrypt marker shows');
     await w.shot(page, 'encryption-faults-settled');
   });
 

@@ -114,7 +114,7 @@ describe('a repair from the record', () => {
     expect(w.proxy.seen.filter((r) => /update$/i.test(r.path))).toEqual([]);
   });
 
-  it("another account signed in on this phone is never touched; the record waits for its own account", async () => {
+  it('another account signed in on this phone is never touched; the record waits for its own account', async () => {
     await storeContacts([{ name: null, phone: null, n: 0 }]);
     const record = await keepRecord({ direction: 'off', oldKey: k1, newKey: null, step: 'contacts' });
     const other = await w.server.signUp();

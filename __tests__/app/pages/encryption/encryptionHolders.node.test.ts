@@ -50,6 +50,19 @@ async function expectStoredUnder(key: string | null, n: number) {
   expect(new Set(names)).toEqual(new Set(Array.from({ length: n }, (_, i) => `Name ${i}`)));
 }
 
+/** Encryption on under `key` and agreed: stored, installed, announced, no switch pending, `n` contacts stored under it and read clear. */
+async function expectOnUnder(key: string, n: number) {
+  expect(await w.encryption.getEncryptionKey()).toBe(key);
+  expect(w.graph.encryptorBase.hasEncryptor).toBe(true);
+  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
+  expect(await w.announcedUnder(key)).toBe(true);
+  expect(w.encryptionSwitch.pending).toBeNull();
+  await expectStoredUnder(key, n);
+  expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(
+    Array.from({ length: n }, (_, i) => `Name ${i}`),
+  );
+}
+
 describe('EncryptionWidgetCubit.init', () => {
   it.each([
     ['off, never declined', 'off', 'none', false, EncryptionWidgetStatus.notDecided],
@@ -295,12 +308,7 @@ describe('EncryptionCreateCubit', () => {
     // The old key's check word goes out again before the contacts are touched.
     const writes = w.proxy.seen.map((r) => r.path).filter((p) => /update$/i.test(p));
     expect(writes.slice(path === 'encryption/update' ? 1 : 2)[0]).toMatch(/encryption\/update$/);
-    expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
-    expect(await w.announcedUnder(oldKey)).toBe(true);
-    expect(w.encryptionSwitch.pending).toBeNull();
-    await expectStoredUnder(oldKey, 3);
-    expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
+    await expectOnUnder(oldKey, 3);
   });
 
   it('a stored key that was never verified here is not gone back to: the failed switch-on is cancelled', async () => {
@@ -331,13 +339,16 @@ describe('EncryptionCreateCubit', () => {
     // and the record of the switch.
     expect(await w.announcedUnder(newKey)).toBe(true);
     expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-    expect(w.encryptionSwitch.pending).toEqual({ account: expect.any(String), direction: 'replace', oldKey, newKey, step: 'contacts' });
+    expect(w.encryptionSwitch.pending).toEqual({
+      account: expect.any(String),
+      direction: 'replace',
+      oldKey,
+      newKey,
+      step: 'contacts',
+    });
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.success);
-    expect(await w.announcedUnder(newKey)).toBe(true);
-    expect(await w.encryption.getEncryptionKey()).toBe(newKey);
-    await expectStoredUnder(newKey, 2);
-    expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1']);
+    await expectOnUnder(newKey, 2);
   });
 });
 
@@ -392,24 +403,21 @@ describe('EncryptionDetailCubit', () => {
     ['the clear write is applied but answered with garbage', 'contact/massUpdate', 'garble'],
     ['recording off does not reach the back end', 'encryption/update', 'refuse'],
     ['recording off is applied but its answer is lost', 'encryption/update', 'lose'],
-  ] as const)('switching off, %s: key, cipher and "on" kept, contacts readable under the key', async (_, path, fault) => {
-    const key = await encryptAccount(3);
-    const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
-    await cubit.init();
-    w.proxy.failNext(path, fault);
-    await cubit.cancelEncryption();
-    expect([cubit.state.status, cubit.state.encryptionStatus]).toEqual([
-      EncryptionDetailPageStatus.submissionFailure,
-      EncryptionStatus.encrypted,
-    ]);
-    expect(await w.encryption.getEncryptionKey()).toBe(key);
-    expect(w.graph.encryptorBase.hasEncryptor).toBe(true);
-    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
-    expect(await w.announcedUnder(key)).toBe(true);
-    expect(w.encryptionSwitch.pending).toBeNull();
-    await expectStoredUnder(key, 3);
-    expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
-  });
+  ] as const)(
+    'switching off, %s: key, cipher and "on" kept, contacts readable under the key',
+    async (_, path, fault) => {
+      const key = await encryptAccount(3);
+      const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
+      await cubit.init();
+      w.proxy.failNext(path, fault);
+      await cubit.cancelEncryption();
+      expect([cubit.state.status, cubit.state.encryptionStatus]).toEqual([
+        EncryptionDetailPageStatus.submissionFailure,
+        EncryptionStatus.encrypted,
+      ]);
+      await expectOnUnder(key, 3);
+    },
+  );
 
   it('an account without contacts is switched off without a mass update', async () => {
     await encryptAccount(0);

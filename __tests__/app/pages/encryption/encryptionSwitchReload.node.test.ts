@@ -59,73 +59,45 @@ async function storedNames(key: string | null): Promise<(string | null)[]> {
   return (await w.stored()).map((c) => (key === null ? c.name : decryptWith(key, c.name!))).sort();
 }
 
-/** What the new start shows: the gate's status, and the names of the contacts list as the app reads them. */
-async function startAgain(): Promise<{ gate: EncryptionWidgetCubit; shown: () => Promise<string[]> }> {
+/**
+ * Starts the app again on the same phone, still without network: the gate shows its error view
+ * with the refresh and no list can be read. Then the back end answers again and the refresh is
+ * tapped: the gate lets the content through, and the stored key, the back end's check word and the
+ * contacts all agree on `key` (null: encryption off), every contact reading by name.
+ */
+async function expectAgreementAfterRestart(key: string | null): Promise<void> {
   await w.reload();
   const gate = EncryptionWidgetCubit.getCubit();
   await until(gate, (s) => s.status !== EncryptionWidgetStatus.loading);
   const shown = async () =>
     (await w.contacts.getContactsListSeparatedByGroups()).flatMap((g) => g.contacts.map((c) => c.name)).sort();
-  return { gate, shown };
-}
-
-it.each([
-  ['the first switch-on', 'contact/massUpdate'],
-  ['the first switch-on, its announcement', 'encryption/update'],
-] as const)('%s, answer lost and no network until the next start: the next start cancels it', async (_, path) => {
-  await w.seedContacts(3);
-  loseThenCut(path);
-  const { status } = await switchOn();
-  expect(status).toBe(EncryptionCreatePageStatus.submissionFailure);
-
-  const { gate, shown } = await startAgain();
-  // Still no network: the error view with its refresh, and no list is read.
   expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
   await expect(shown()).rejects.toThrow();
 
   w.proxy.heal();
   await gate.init();
-  expect(gate.state.status).toBe(EncryptionWidgetStatus.canceled);
-  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
-  expect(await w.encryption.getEncryptionKey()).toBeNull();
-  expect(await storedNames(null)).toEqual(names(3));
+  expect(gate.state.status).toBe(key === null ? EncryptionWidgetStatus.canceled : EncryptionWidgetStatus.encrypted);
+  expect(w.graph.storage.getString(StorageKeys.encryptionKey)).toBe(key);
+  if (key === null) expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+  else expect(await w.announcedUnder(key)).toBe(true);
+  expect(await storedNames(key)).toEqual(names(3));
   expect(await shown()).toEqual(names(3));
-});
+}
 
-it.each([
-  ['the mass update', 'contact/massUpdate'],
-  ['the announcement', 'encryption/update'],
-] as const)(
-  'replacing the key, the answer of %s lost and no network until the next start: back to the old key',
-  async (_, path) => {
-    await w.seedContacts(3);
+/** Each switch, failing at `path`; gives the key the account must end under (null: off). */
+const switches = {
+  async 'the first switch-on'(path: string) {
+    loseThenCut(path);
+    expect((await switchOn()).status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    return null;
+  },
+  async 'replacing the key'(path: string) {
     const { key: oldKey } = await switchOn();
     loseThenCut(path);
-    const { key: newKey, status } = await switchOn();
-    expect(status).toBe(EncryptionCreatePageStatus.submissionFailure);
-    expect(newKey).not.toBe(oldKey);
-
-    const { gate, shown } = await startAgain();
-    expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
-    await expect(shown()).rejects.toThrow();
-
-    w.proxy.heal();
-    await gate.init();
-    expect(gate.state.status).toBe(EncryptionWidgetStatus.encrypted);
-    expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-    expect(await w.announcedUnder(oldKey)).toBe(true);
-    expect(await storedNames(oldKey)).toEqual(names(3));
-    expect(await shown()).toEqual(names(3));
+    expect((await switchOn()).status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    return oldKey;
   },
-);
-
-it.each([
-  ['the clear write', 'contact/massUpdate'],
-  ['recording off', 'encryption/update'],
-] as const)(
-  'switching off in the settings, the answer of %s lost and no network until the next start: the key stays',
-  async (_, path) => {
-    await w.seedContacts(3);
+  async 'switching off in the settings'(path: string) {
     const { key } = await switchOn();
     const settings = EncryptionDetailCubit.getCubit();
     await until(settings, (s) => s.status === EncryptionDetailPageStatus.loaded);
@@ -134,37 +106,29 @@ it.each([
     expect(settings.state.status).toBe(EncryptionDetailPageStatus.submissionFailure);
     // Meanwhile this session reads no list under a key the contacts may no longer be in.
     await expect(w.contacts.getContactsListSeparatedByGroups()).rejects.toThrow();
-
-    const { gate, shown } = await startAgain();
-    expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
-
-    w.proxy.heal();
-    await gate.init();
-    expect(gate.state.status).toBe(EncryptionWidgetStatus.encrypted);
-    expect(await w.encryption.getEncryptionKey()).toBe(key);
-    expect(await w.announcedUnder(key)).toBe(true);
-    expect(await storedNames(key)).toEqual(names(3));
-    expect(await shown()).toEqual(names(3));
+    return key;
   },
-);
+  async 'declining at the gate with a key stored'(path: string) {
+    await switchOn();
+    const declining = EncryptionWidgetCubit.getCubit();
+    await until(declining, (s) => s.status === EncryptionWidgetStatus.encrypted);
+    loseThenCut(path);
+    await declining.setCanceled();
+    expect(declining.state.status).toBe(EncryptionWidgetStatus.error);
+    return null;
+  },
+};
 
-it('declining at the gate with a key stored, the answer lost and no network until the next start: declined', async () => {
+it.each([
+  ['the first switch-on', 'contact/massUpdate'],
+  ['the first switch-on', 'encryption/update'],
+  ['replacing the key', 'contact/massUpdate'],
+  ['replacing the key', 'encryption/update'],
+  ['switching off in the settings', 'contact/massUpdate'],
+  ['switching off in the settings', 'encryption/update'],
+  ['declining at the gate with a key stored', 'contact/massUpdate'],
+] as const)('%s, the answer of %s lost and no network until the next start: settled then', async (name, path) => {
   await w.seedContacts(3);
-  await switchOn();
-  const declining = EncryptionWidgetCubit.getCubit();
-  await until(declining, (s) => s.status === EncryptionWidgetStatus.encrypted);
-  loseThenCut('contact/massUpdate');
-  await declining.setCanceled();
-  expect(declining.state.status).toBe(EncryptionWidgetStatus.error);
-
-  const { gate, shown } = await startAgain();
-  expect(gate.state.status).toBe(EncryptionWidgetStatus.error);
-
-  w.proxy.heal();
-  await gate.init();
-  expect(gate.state.status).toBe(EncryptionWidgetStatus.canceled);
-  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
-  expect(w.graph.storage.getString(StorageKeys.encryptionKey)).toBeNull();
-  expect(await storedNames(null)).toEqual(names(3));
-  expect(await shown()).toEqual(names(3));
+  const key = await switches[name](path);
+  await expectAgreementAfterRestart(key);
 });
