@@ -6,6 +6,7 @@ import { AuthRepository } from '../src/data/auth/AuthRepository';
 import { ContactsImportRepository } from '../src/data/contacts_import/ContactsImportRepository';
 import { ContactsRepository } from '../src/data/contacts/ContactsRepository';
 import { EncryptionRepository } from '../src/data/encryption/EncryptionRepository';
+import { EncryptionSwitch } from '../src/data/encryption/EncryptionSwitch';
 import { NotificationRepository } from '../src/data/notifications/NotificationRepository';
 import { ProfileRepository } from '../src/data/profile/ProfileRepository';
 import { RemindersRepository } from '../src/data/reminders/RemindersRepository';
@@ -38,6 +39,7 @@ describe('start-up', () => {
       'ready:MonitoringDataService',
       'ready:NotificationRepository',
       'ready:EncryptionRepository',
+      'ready:EncryptionSwitch',
       'ready:ContactsImportRepository',
       'lazy:SettingsRepository',
       'lazy:AuthRepository',
@@ -60,6 +62,8 @@ describe('start-up', () => {
     expect(field(reminders, 'notifications')).toBe(graph.localNotifications);
     expect(field(notifications, 'local')).toBe(graph.localNotifications);
     expect(field(locator.get(EncryptionRepository), 'encryptorBase')).toBe(graph.encryptorBase);
+    expect(field(locator.get(EncryptionSwitch), 'encryption')).toBe(locator.get(EncryptionRepository));
+    expect(field(locator.get(EncryptionSwitch), 'changes')).toBe(locator.get(ContactsRepository));
     expect(field(graph.encryptorService, 'encryptor')).toBe(graph.encryptorBase);
     expect(field(locator.get(AuthRepository), 'cipher')).toBe(graph.encryptorBase);
     expect(field(locator.get(ContactsRepository), 'deviceContacts')).toBe(graph.deviceContacts);

@@ -15,11 +15,11 @@ import { Contact } from '../src/data/dto/Contact';
 import { ContactEmail } from '../src/data/dto/ContactEmail';
 import { ContactPhone } from '../src/data/dto/ContactPhone';
 import { EncryptionRepository } from '../src/data/encryption/EncryptionRepository';
+import { EncryptionSwitch } from '../src/data/encryption/EncryptionSwitch';
 import { ContactsImporterCubit } from '../src/app/pages/contact/contact_import/cubit/ContactsImporterCubit';
 import { ContactsImporterStatus } from '../src/app/pages/contact/contact_import/cubit/ContactsImporterStatus';
 import { EncryptionCreateCubit } from '../src/app/pages/encryption/cubit/EncryptionCreateCubit';
 import { EncryptionCreatePageStatus } from '../src/app/pages/encryption/cubit/EncryptionCreatePageStatus';
-import { switchEncryptionOff } from '../src/app/pages/encryption/cubit/switchEncryptionOff';
 import { standInStartupDevices } from '../testkit/standInStartupDevices';
 import { startTestServer } from '../testkit/startTestServer';
 import { median } from './benchKit';
@@ -116,6 +116,7 @@ async function measureSwitch(): Promise<void> {
     });
     const encryption = getIt.get(EncryptionRepository);
     const contacts = getIt.get(ContactsRepository);
+    const encryptionSwitch = getIt.get(EncryptionSwitch);
 
     const plain: number[] = [];
     const encrypted: number[] = [];
@@ -126,14 +127,14 @@ async function measureSwitch(): Promise<void> {
       await contacts.massUpdate(list);
       const plainMs = now() - start;
 
-      const create = new EncryptionCreateCubit(encryption, contacts);
+      const create = new EncryptionCreateCubit(encryption, encryptionSwitch);
       await create.init();
       start = now();
       await create.submit();
       const encryptedMs = now() - start;
       if (create.state.status !== EncryptionCreatePageStatus.success) throw new Error('switching on failed');
       await create.close();
-      await switchEncryptionOff(encryption, contacts);
+      await encryptionSwitch.switchOff();
       if (run > 0) {
         plain.push(plainMs);
         encrypted.push(encryptedMs);

@@ -33,8 +33,10 @@ import { EncryptionContactsRemoteDataProvider } from './data/encryption/Encrypti
 import { EncryptionReminderRemoteDataProvider } from './data/encryption/EncryptionReminderRemoteDataProvider';
 import { EncryptionRemoteDataProvider } from './data/encryption/EncryptionRemoteDataProvider';
 import { EncryptionRepository } from './data/encryption/EncryptionRepository';
+import { EncryptionSwitch } from './data/encryption/EncryptionSwitch';
 import { EncryptorBase } from './data/encryption/EncryptorBase';
 import { EncryptorService } from './data/encryption/EncryptorService';
+import { SettledContactsRemoteDataProvider } from './data/encryption/SettledContactsRemoteDataProvider';
 import { GroupsRemoteDataProvider } from './data/groups/GroupsRemoteDataProvider';
 import { GroupsRepository } from './data/groups/GroupsRepository';
 import { AppBadgeDataProvider } from './data/notifications/AppBadgeDataProvider';
@@ -155,7 +157,19 @@ export async function bootstrap({ devices, locator = getIt, onMonitoringActive }
   const apple = new AppleDataProvider(devices.appleSignIn());
   const authRepository = new AuthRepository(authRemote, tokenDataProvider, storage, vk, google, yandex, apple, encryptorBase);
   const profileRepository = new ProfileRepository(profileRemote, pushToken);
-  const contactsRepository = new ContactsRepository(encryptedContacts, deviceContacts);
+  // Contacts are read only once an encryption switch left unfinished has been settled.
+  const settledContacts = new SettledContactsRemoteDataProvider(
+    encryptedContacts,
+    (): Promise<void> => encryptionSwitch.settle(),
+  );
+  const contactsRepository: ContactsRepository = new ContactsRepository(settledContacts, deviceContacts);
+  const encryptionSwitch: EncryptionSwitch = new EncryptionSwitch(
+    storage,
+    encryptionRepository,
+    contactsRemote,
+    contactsRepository,
+    async () => (await profileRepository.getUser()).id,
+  );
   const groupsRepository = new GroupsRepository(groupsRemote);
   const remindersRepository = new RemindersRepository(
     new AppBadgeDataProvider(devices.appBadge()),
@@ -170,6 +184,7 @@ export async function bootstrap({ devices, locator = getIt, onMonitoringActive }
 
   locator.registerSingleton(NotificationRepository, notificationRepository);
   locator.registerSingleton(EncryptionRepository, encryptionRepository);
+  locator.registerSingleton(EncryptionSwitch, encryptionSwitch);
   locator.registerSingleton(ContactsImportRepository, contactsImportRepository);
 
   locator.registerLazySingleton(SettingsRepository, () => settingsRepository);

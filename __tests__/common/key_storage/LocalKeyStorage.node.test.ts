@@ -65,12 +65,17 @@ describe('LocalKeyStorage', () => {
     expect(() => storage.get(StorageKeys.reminderSync, 'string')).toThrow(TypeError);
   });
 
-  it('sign-out clear removes eight keys and keeps onbording_key', async () => {
-    const flags = Object.fromEntries(Object.values(StorageKeys).filter((k) => k !== 'token_key' && k !== 'encryption_key').map((k) => [k, true]));
-    const { storage, preferences, secure } = await open(flags, { token_key: 't', encryption_key: 'k' });
+  it('sign-out clear removes eight keys and keeps onbording_key and an unfinished encryption switch', async () => {
+    const secrets = ['token_key', 'encryption_key', 'encryption_switch_key'];
+    const flags = Object.fromEntries(Object.values(StorageKeys).filter((k) => !secrets.includes(k)).map((k) => [k, true]));
+    const { storage, preferences, secure } = await open(flags, {
+      token_key: 't',
+      encryption_key: 'k',
+      encryption_switch_key: '{}',
+    });
     await storage.clear();
     expect([...preferences.entries]).toEqual([['onbording_key', true]]);
-    expect(secure.entries.size).toBe(0);
+    expect([...secure.entries.keys()]).toEqual(['encryption_switch_key']);
     expect(storage.getBool(StorageKeys.onbording)).toBe(true);
     expect(storage.getString(StorageKeys.token)).toBeNull();
   });

@@ -5,7 +5,8 @@ import { Base64 } from './Base64';
 import type { EncryptionRemoteDataProvider } from './EncryptionRemoteDataProvider';
 import { EncryptionOtherException } from './EncryptionException';
 import { EncryptionStatus } from './EncryptionStatus';
-import type { EncryptorBase, SavedEncryptor } from './EncryptorBase';
+import type { EncryptorBase } from './EncryptorBase';
+import { keyCipher } from './keyCipher';
 
 /**
  * The word whose ciphertext the back end keeps for an encrypted account: a key is right exactly
@@ -104,26 +105,35 @@ export class EncryptionRepository {
    * stops there and reaches the caller; with a failing back-end call nothing on the phone changes.
    */
   async setEncryptionCanceledStatus(): Promise<void> {
-    await this.encryptionRemoteDataProvider.updateStatus('', false);
-    await this._setEncryptionWasShowStatus();
-    await this._deleteEncryptionKey();
-    this.encryptorBase.removeEncryptor();
+    await this.announce(null);
+    await this.dropKey();
   }
 
   /**
-   * Withdraws the cipher while the key stays stored, so that the writes that follow reach the back
-   * end in clear (switching off sends every contact in clear before "off" is recorded); gives what
-   * `restoreCipher` puts back when those writes fail.
+   * Tells the back end the state `key` stands for: on, with the check word encrypted under `key`;
+   * for null, off with an empty check word. Nothing on the phone changes. Sending the same state
+   * again gives the same request (the cipher has no per-text randomness), so it can be repeated
+   * until the back end acknowledges it.
    */
-  withdrawCipher(): SavedEncryptor | null {
-    const saved = this.encryptorBase.saveEncryptor();
-    this.encryptorBase.removeEncryptor();
-    return saved;
+  async announce(key: string | null): Promise<void> {
+    if (key === null) {
+      await this.encryptionRemoteDataProvider.updateStatus('', false);
+    } else {
+      await this.encryptionRemoteDataProvider.updateStatus(keyCipher(key).encrypt(CHECK_WORD), true);
+    }
   }
 
-  /** Puts back a cipher that `withdrawCipher` took. */
-  restoreCipher(saved: SavedEncryptor | null): void {
-    this.encryptorBase.restoreEncryptor(saved);
+  /** Records on the phone that encryption is on under `key`: the key is stored, then its cipher installed. */
+  async keepKey(key: string): Promise<void> {
+    await this._setEncryptionKey(key);
+    this.encryptorBase.setEncryptor(Base64.decode(key));
+  }
+
+  /** Records on the phone that encryption is off: the declined flag is stored, the key removed and the cipher dropped. */
+  async dropKey(): Promise<void> {
+    await this._setEncryptionWasShowStatus();
+    await this._deleteEncryptionKey();
+    this.encryptorBase.removeEncryptor();
   }
 
   private _setEncryptionKey(key: string): Promise<void> {

@@ -1,5 +1,5 @@
 // The encryption gate, key creation and settings holders against the local back end, with
-// failures injected into single repository calls.
+// failures injected into single repository calls or into the network between app and back end.
 import { StorageKeys } from '../../../../src/common/key_storage/StorageKeys';
 import { ScreenService } from '../../../../src/common/services/screen/ScreenService';
 import { PlainException } from '../../../../src/core/AppException';
@@ -25,7 +25,7 @@ function statusesOf<S, T>(cubit: { subscribeToChanges(f: () => void): () => void
   return seen;
 }
 
-const gate = () => new EncryptionWidgetCubit(w.encryption, w.contacts, getIt.get(ScreenService));
+const gate = () => new EncryptionWidgetCubit(w.encryption, w.encryptionSwitch, getIt.get(ScreenService));
 let w: AccountWorld;
 beforeEach(async () => {
   w = await world();
@@ -34,7 +34,7 @@ beforeEach(async () => {
 /** Switches encryption on under a fresh key through the key creation holder, with `n` contacts at the back end. */
 async function encryptAccount(n: number): Promise<string> {
   await w.seedContacts(n);
-  const create = new EncryptionCreateCubit(w.encryption, w.contacts);
+  const create = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
   await create.init();
   await create.submit();
   expect(create.state.status).toBe(EncryptionCreatePageStatus.success);
@@ -48,6 +48,19 @@ async function expectStoredUnder(key: string | null, n: number) {
   const { decryptWith } = jest.requireActual('./support/accountWorld') as typeof import('./support/accountWorld');
   const names = stored.map((c) => (key === null ? c.name : decryptWith(key, c.name!)));
   expect(new Set(names)).toEqual(new Set(Array.from({ length: n }, (_, i) => `Name ${i}`)));
+}
+
+/** Encryption on under `key` and agreed: stored, installed, announced, no switch pending, `n` contacts stored under it and read clear. */
+async function expectOnUnder(key: string, n: number) {
+  expect(await w.encryption.getEncryptionKey()).toBe(key);
+  expect(w.graph.encryptorBase.hasEncryptor).toBe(true);
+  expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
+  expect(await w.announcedUnder(key)).toBe(true);
+  expect(w.encryptionSwitch.pending).toBeNull();
+  await expectStoredUnder(key, n);
+  expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(
+    Array.from({ length: n }, (_, i) => `Name ${i}`),
+  );
 }
 
 describe('EncryptionWidgetCubit.init', () => {
@@ -153,6 +166,21 @@ describe('EncryptionWidgetCubit actions', () => {
     expect(await w.encryption.getEncryptionKey()).toBeNull();
   });
 
+  it.each([
+    ['the clear write is applied but its answer is lost', 'contact/massUpdate'],
+    ['recording off is applied but its answer is lost', 'encryption/update'],
+  ] as const)('declining with a key left stored, %s: declined all the same, contacts clear', async (_, path) => {
+    await encryptAccount(3);
+    const cubit = gate();
+    w.proxy.failNext(path, 'lose');
+    await cubit.setCanceled();
+    expect(cubit.state.status).toBe(EncryptionWidgetStatus.canceled);
+    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    expect(await w.encryption.getEncryptionKey()).toBeNull();
+    expect(w.encryptionSwitch.pending).toBeNull();
+    await expectStoredUnder(null, 3);
+  });
+
   it('after a created key the content shows 500 ms later, and not at all once the gate closed', async () => {
     jest.useFakeTimers();
     try {
@@ -190,7 +218,7 @@ describe('EncryptionCreateCubit', () => {
   it('generates a new 24-character key each time the page opens', async () => {
     const keys = [];
     for (let i = 0; i < 2; i++) {
-      const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+      const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
       await cubit.init();
       expect(cubit.state.status).toBe(EncryptionCreatePageStatus.loaded);
       keys.push(cubit.state.encryptionKey);
@@ -201,12 +229,11 @@ describe('EncryptionCreateCubit', () => {
   });
 
   it('without contacts switches encryption on and sends no mass update', async () => {
-    const massUpdate = jest.spyOn(w.contacts, 'massUpdate');
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.success);
-    expect(massUpdate).not.toHaveBeenCalled();
+    expect(w.proxy.count('contact/massUpdate')).toBe(0);
     expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
     expect(await w.announcedUnder(cubit.state.encryptionKey!)).toBe(true);
   });
@@ -223,88 +250,72 @@ describe('EncryptionCreateCubit', () => {
   });
 
   it.each([
-    ['reading the contacts fails', 'read'],
-    ['the mass update fails without reaching the back end', 'refused'],
-    ['the mass update reaches the back end but its answer is lost', 'lost'],
-  ] as const)('first switch-on, %s: cancelled, contacts clear, the same key still shown', async (_, failure) => {
+    ['reading the contacts fails', 'contact/list', 'refuse'],
+    ['announcing the key does not reach the back end', 'encryption/update', 'refuse'],
+    ['the announcement is applied but its answer is lost', 'encryption/update', 'lose'],
+    ['the mass update does not reach the back end', 'contact/massUpdate', 'refuse'],
+    ['the mass update is applied but its answer is lost', 'contact/massUpdate', 'lose'],
+    ['the mass update is applied but answered with a 500', 'contact/massUpdate', 'fail500'],
+    ['the mass update is applied but answered with garbage', 'contact/massUpdate', 'garble'],
+  ] as const)('first switch-on, %s: cancelled, contacts clear, the same key still shown', async (_, path, fault) => {
     await w.seedContacts(3);
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     const shown = cubit.state.encryptionKey;
-    if (failure === 'read') jest.spyOn(w.contacts, 'getContactsList').mockRejectedValueOnce(offline());
-    if (failure === 'refused') jest.spyOn(w.contacts, 'massUpdate').mockRejectedValueOnce(offline());
-    if (failure === 'lost') {
-      const real = w.contacts.massUpdate.bind(w.contacts);
-      jest.spyOn(w.contacts, 'massUpdate').mockImplementationOnce(async (list) => {
-        await real(list);
-        throw offline();
-      });
-    }
+    w.proxy.failNext(path, fault);
     const seen = statusesOf(cubit, (s) => s.status);
     await cubit.submit();
     expect(seen).toEqual([EncryptionCreatePageStatus.submission, EncryptionCreatePageStatus.submissionFailure]);
     expect(cubit.state.encryptionKey).toBe(shown);
     expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    expect(w.graph.encryptorBase.hasEncryptor).toBe(false);
+    expect(w.encryptionSwitch.pending).toBeNull();
     await expectStoredUnder(null, 3);
   });
 
-  it('a failing cancel still ends in the failure status', async () => {
-    jest.spyOn(w.contacts, 'getContactsList').mockRejectedValueOnce(offline());
-    jest.spyOn(w.encryption, 'setEncryptionCanceledStatus').mockRejectedValueOnce(offline());
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+  it('a failing cancel still ends in the failure status, and the cancel is finished later', async () => {
+    await w.seedContacts(1);
+    w.proxy.failNext('contact/massUpdate', 'lose');
+    // The key's announcement passes; the cancel's does not, neither at once nor on the next try.
+    w.proxy.failNext('encryption/update', 'pass');
+    w.proxy.failNext('encryption/update', 'refuse', 2);
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    expect(w.encryptionSwitch.pending).toMatchObject({ direction: 'on', step: 'contacts' });
+    await expect(w.encryptionSwitch.settle()).rejects.toThrow();
+    await w.encryptionSwitch.settle();
+    expect(w.encryptionSwitch.pending).toBeNull();
+    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encryptionCanceled);
+    await expectStoredUnder(null, 1);
   });
 
   it.each([
-    ['announcing the new key fails', 'announce'],
-    ['the mass update fails', 'refused'],
-    ['the mass update reaches the back end but its answer is lost', 'lost'],
-  ] as const)(
-    'replacing the key, %s: back to the old key, announced first, contacts under the old key',
-    async (_, failure) => {
-      const oldKey = await encryptAccount(3);
-      const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
-      await cubit.init();
-      const calls: string[] = [];
-      const realAnnounce = w.encryption.setEncryptedStatus.bind(w.encryption);
-      const realMass = w.contacts.massUpdate.bind(w.contacts);
-      let announceFails = failure === 'announce';
-      let massFails = failure !== 'announce';
-      jest.spyOn(w.encryption, 'setEncryptedStatus').mockImplementation(async (key) => {
-        calls.push(key === oldKey ? 'announce old' : 'announce new');
-        await realAnnounce(key);
-        if (announceFails) {
-          announceFails = false;
-          throw offline();
-        }
-      });
-      jest.spyOn(w.contacts, 'massUpdate').mockImplementation(async (list) => {
-        calls.push('mass update');
-        if (massFails) {
-          massFails = false;
-          if (failure === 'lost') await realMass(list);
-          throw offline();
-        }
-        await realMass(list);
-      });
-      await cubit.submit();
-      expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
-      expect(calls.indexOf('announce old')).toBe(calls.lastIndexOf('announce new') + (failure === 'announce' ? 1 : 2));
-      expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
-      expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
-      expect(await w.announcedUnder(oldKey)).toBe(true);
-      await expectStoredUnder(oldKey, 3);
-      expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1', 'Name 2']);
-    },
-  );
+    ['announcing the new key does not reach the back end', 'encryption/update', 'refuse'],
+    ['the new key is announced but the answer is lost', 'encryption/update', 'lose'],
+    ['the mass update does not reach the back end', 'contact/massUpdate', 'refuse'],
+    ['the mass update is applied but its answer is lost', 'contact/massUpdate', 'lose'],
+    ['the mass update is applied but answered with a 500', 'contact/massUpdate', 'fail500'],
+  ] as const)('replacing the key, %s: back to the old key, contacts under the old key', async (_, path, fault) => {
+    const oldKey = await encryptAccount(3);
+    w.proxy.seen.length = 0;
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
+    await cubit.init();
+    w.proxy.failNext(path, fault);
+    await cubit.submit();
+    expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
+    // The old key's check word goes out again before the contacts are touched.
+    const writes = w.proxy.seen.map((r) => r.path).filter((p) => /update$/i.test(p));
+    expect(writes.slice(path === 'encryption/update' ? 1 : 2)[0]).toMatch(/encryption\/update$/);
+    await expectOnUnder(oldKey, 3);
+  });
 
   it('a stored key that was never verified here is not gone back to: the failed switch-on is cancelled', async () => {
     await w.seedContacts(2);
     await w.graph.storage.put(StorageKeys.encryptionKey, await w.encryption.generateKey());
-    jest.spyOn(w.contacts, 'massUpdate').mockRejectedValueOnce(offline());
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+    w.proxy.failNext('contact/massUpdate', 'refuse');
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
@@ -315,29 +326,29 @@ describe('EncryptionCreateCubit', () => {
 
   it('a way back that cannot reach the back end is tried again before the next attempt', async () => {
     const oldKey = await encryptAccount(2);
-    const cubit = new EncryptionCreateCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionCreateCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     const newKey = cubit.state.encryptionKey!;
-    const real = w.contacts.massUpdate.bind(w.contacts);
-    jest.spyOn(w.contacts, 'massUpdate').mockImplementationOnce(async (list) => {
-      await real(list);
-      throw offline();
-    });
-    const realAnnounce = w.encryption.setEncryptedStatus.bind(w.encryption);
-    let oldKeyRefusals = 1;
-    jest.spyOn(w.encryption, 'setEncryptedStatus').mockImplementation(async (key) => {
-      if (key === oldKey && oldKeyRefusals-- > 0) throw offline();
-      await realAnnounce(key);
-    });
+    w.proxy.failNext('contact/massUpdate', 'lose');
+    // The new key's announcement passes; going back to the old one does not.
+    w.proxy.failNext('encryption/update', 'pass');
+    w.proxy.failNext('encryption/update', 'refuse');
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.submissionFailure);
-    // Meanwhile the account is announced under the new key and the old one is gone from the phone.
+    // Meanwhile the account is announced under the new key; the phone still holds the old one
+    // and the record of the switch.
     expect(await w.announcedUnder(newKey)).toBe(true);
+    expect(await w.encryption.getEncryptionKey()).toBe(oldKey);
+    expect(w.encryptionSwitch.pending).toEqual({
+      account: expect.any(String),
+      direction: 'replace',
+      oldKey,
+      newKey,
+      step: 'contacts',
+    });
     await cubit.submit();
     expect(cubit.state.status).toBe(EncryptionCreatePageStatus.success);
-    expect(await w.announcedUnder(newKey)).toBe(true);
-    await expectStoredUnder(newKey, 2);
-    expect((await w.contacts.getContactsList()).map((c) => c.name).sort()).toEqual(['Name 0', 'Name 1']);
+    await expectOnUnder(newKey, 2);
   });
 });
 
@@ -347,14 +358,14 @@ describe('EncryptionDetailCubit', () => {
     [EncryptionStatus.encrypted, true],
   ])('init reads %s', async (expected, encrypt) => {
     if (encrypt) await encryptAccount(1);
-    const cubit = new EncryptionDetailCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     expect([cubit.state.status, cubit.state.encryptionStatus]).toEqual([EncryptionDetailPageStatus.loaded, expected]);
   });
 
   it('init failing shows the error, and its retry loads the status', async () => {
     jest.spyOn(w.encryption, 'checkStatus').mockRejectedValueOnce(offline());
-    const cubit = new EncryptionDetailCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     expect(cubit.state.status).toBe(EncryptionDetailPageStatus.error);
     const seen = statusesOf(cubit, (s) => s.status);
@@ -363,60 +374,57 @@ describe('EncryptionDetailCubit', () => {
   });
 
   it('switching off sends the contacts in clear first, then records off and deletes the key', async () => {
-    const key = await encryptAccount(3);
-    const order: string[] = [];
-    const realMass = w.contacts.massUpdate.bind(w.contacts);
-    jest.spyOn(w.contacts, 'massUpdate').mockImplementation(async (list) => {
-      order.push(
-        `mass update, key stored: ${(await w.encryption.getEncryptionKey()) === key}, cipher: ${w.graph.encryptorBase.hasEncryptor}`,
-      );
-      await realMass(list);
-    });
-    const realCancel = w.encryption.setEncryptionCanceledStatus.bind(w.encryption);
-    jest.spyOn(w.encryption, 'setEncryptionCanceledStatus').mockImplementation(async () => {
-      order.push('record off');
-      await realCancel();
-    });
-    const cubit = new EncryptionDetailCubit(w.encryption, w.contacts);
+    await encryptAccount(3);
+    w.proxy.seen.length = 0;
+    const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     const seen = statusesOf(cubit, (s) => s.status);
+    const storedDuring: (string | null)[] = [];
+    w.proxy.rule = (path) => {
+      if (path.endsWith('contact/massUpdate')) storedDuring.push(w.graph.storage.getString(StorageKeys.encryptionKey));
+      return 'pass';
+    };
     await cubit.cancelEncryption();
-    expect(order).toEqual(['mass update, key stored: true, cipher: false', 'record off']);
+    const writes = w.proxy.seen.map((r) => r.path.replace('/api/v1/', '')).filter((p) => /update$/i.test(p));
+    expect(writes).toEqual(['contact/massUpdate', 'encryption/update']);
+    expect(storedDuring).toEqual([expect.any(String)]);
     expect(seen).toEqual([EncryptionDetailPageStatus.submitting, EncryptionDetailPageStatus.loaded]);
     expect(cubit.state.encryptionStatus).toBe(EncryptionStatus.encryptionCanceled);
     expect(await w.encryption.getEncryptionKey()).toBeNull();
+    expect(w.graph.encryptorBase.hasEncryptor).toBe(false);
     await expectStoredUnder(null, 3);
   });
 
   it.each([
-    ['reading the contacts fails', 'read'],
-    ['the clear write fails', 'write'],
-    ['recording off fails after the clear write', 'record'],
-  ] as const)('switching off, %s: key, cipher and "on" kept, contacts readable under the key', async (_, failure) => {
-    const key = await encryptAccount(3);
-    if (failure === 'read') jest.spyOn(w.contacts, 'getContactsList').mockRejectedValueOnce(offline());
-    if (failure === 'write') jest.spyOn(w.contacts, 'massUpdate').mockRejectedValueOnce(offline());
-    if (failure === 'record') jest.spyOn(w.encryption, 'setEncryptionCanceledStatus').mockRejectedValueOnce(offline());
-    const cubit = new EncryptionDetailCubit(w.encryption, w.contacts);
-    await cubit.init();
-    await cubit.cancelEncryption();
-    expect([cubit.state.status, cubit.state.encryptionStatus]).toEqual([
-      EncryptionDetailPageStatus.submissionFailure,
-      EncryptionStatus.encrypted,
-    ]);
-    expect(await w.encryption.getEncryptionKey()).toBe(key);
-    expect(w.graph.encryptorBase.hasEncryptor).toBe(true);
-    expect(await w.encryption.checkStatus()).toBe(EncryptionStatus.encrypted);
-    await expectStoredUnder(key, 3);
-  });
+    ['reading the contacts fails', 'contact/list', 'refuse'],
+    ['the clear write does not reach the back end', 'contact/massUpdate', 'refuse'],
+    ['the clear write is applied but its answer is lost', 'contact/massUpdate', 'lose'],
+    ['the clear write is applied but answered with a 500', 'contact/massUpdate', 'fail500'],
+    ['the clear write is applied but answered with garbage', 'contact/massUpdate', 'garble'],
+    ['recording off does not reach the back end', 'encryption/update', 'refuse'],
+    ['recording off is applied but its answer is lost', 'encryption/update', 'lose'],
+  ] as const)(
+    'switching off, %s: key, cipher and "on" kept, contacts readable under the key',
+    async (_, path, fault) => {
+      const key = await encryptAccount(3);
+      const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
+      await cubit.init();
+      w.proxy.failNext(path, fault);
+      await cubit.cancelEncryption();
+      expect([cubit.state.status, cubit.state.encryptionStatus]).toEqual([
+        EncryptionDetailPageStatus.submissionFailure,
+        EncryptionStatus.encrypted,
+      ]);
+      await expectOnUnder(key, 3);
+    },
+  );
 
   it('an account without contacts is switched off without a mass update', async () => {
     await encryptAccount(0);
-    const massUpdate = jest.spyOn(w.contacts, 'massUpdate');
-    const cubit = new EncryptionDetailCubit(w.encryption, w.contacts);
+    const cubit = new EncryptionDetailCubit(w.encryption, w.encryptionSwitch);
     await cubit.init();
     await cubit.cancelEncryption();
-    expect(massUpdate).not.toHaveBeenCalled();
+    expect(w.proxy.count('contact/massUpdate')).toBe(0);
     expect(cubit.state.encryptionStatus).toBe(EncryptionStatus.encryptionCanceled);
   });
 });

@@ -18,6 +18,7 @@ import { ContactsRepository } from '../../../../src/data/contacts/ContactsReposi
 import { ContactsImportRepository } from '../../../../src/data/contacts_import/ContactsImportRepository';
 import { EncryptionRepository } from '../../../../src/data/encryption/EncryptionRepository';
 import { EncryptionStatus } from '../../../../src/data/encryption/EncryptionStatus';
+import { EncryptionSwitch } from '../../../../src/data/encryption/EncryptionSwitch';
 import { KitHarness } from '../../widgets/kitHarness';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
@@ -35,6 +36,11 @@ const encryption = {
   checkEncryptedKey: jest.fn(async () => false),
   setEncryptedStatus: jest.fn(async () => undefined),
   setEncryptionCanceledStatus: jest.fn(async () => undefined),
+};
+// No switch is left unfinished; declining has no key to take back.
+const encryptionSwitch = {
+  settle: async () => undefined,
+  decline: () => encryption.setEncryptionCanceledStatus(),
 };
 const imports = {
   flags: { notNow: false, finished: false },
@@ -64,6 +70,7 @@ beforeEach(() => {
   imports.flags = { notNow: false, finished: false };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   getIt.registerSingleton(EncryptionRepository, encryption as never);
+  getIt.registerSingleton(EncryptionSwitch, encryptionSwitch as never);
   getIt.registerSingleton(ContactsRepository, {} as never);
   getIt.registerSingleton(ContactsImportRepository, imports as never);
   getIt.registerSingleton(ScreenService, { showLoading: async () => {}, hide: async () => {} } as never);

@@ -8,16 +8,20 @@ import { dismissAllOverlays } from '../../../../src/app/widgets/overlay/overlayS
 import { ScreenService } from '../../../../src/common/services/screen/ScreenService';
 import { CubitProvider } from '../../../../src/core/CubitProvider';
 import { getIt } from '../../../../src/core/ServiceLocator';
-import type { ContactsRepository } from '../../../../src/data/contacts/ContactsRepository';
 import type { EncryptionRepository } from '../../../../src/data/encryption/EncryptionRepository';
 import { EncryptionStatus } from '../../../../src/data/encryption/EncryptionStatus';
+import type { EncryptionSwitch } from '../../../../src/data/encryption/EncryptionSwitch';
 import { KitHarness } from '../../widgets/kitHarness';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 
 function panel(status: EncryptionStatus) {
   const encryption = { checkStatus: jest.fn(async () => status) };
-  const cubit = new EncryptionDetailCubit(encryption as unknown as EncryptionRepository, {} as ContactsRepository);
+  const encryptionSwitch = { settle: jest.fn(async () => undefined) };
+  const cubit = new EncryptionDetailCubit(
+    encryption as unknown as EncryptionRepository,
+    encryptionSwitch as unknown as EncryptionSwitch,
+  );
   const cancel = jest.spyOn(cubit, 'cancelEncryption').mockResolvedValue();
   render(
     <KitHarness>

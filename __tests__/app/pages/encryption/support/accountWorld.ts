@@ -11,18 +11,28 @@ import { ContactEmail } from '../../../../../src/data/dto/ContactEmail';
 import { ContactPhone } from '../../../../../src/data/dto/ContactPhone';
 import { Base64 } from '../../../../../src/data/encryption/Base64';
 import { CHECK_WORD, EncryptionRepository } from '../../../../../src/data/encryption/EncryptionRepository';
+import { EncryptionSwitch } from '../../../../../src/data/encryption/EncryptionSwitch';
 import { EncryptorBase } from '../../../../../src/data/encryption/EncryptorBase';
 import { NodeSecureRandom } from '../../../../../src/device/random/NodeSecureRandom';
+import { FaultyProxy } from '../../../../../testkit/FaultyProxy';
 import { standInStartupDevices } from '../../../../../testkit/standInStartupDevices';
 import { startTestServer, type TestServer } from '../../../../../testkit/startTestServer';
 
 export interface AccountWorld {
   server: TestServer;
+  /** Between the app and the back end: the app's requests go through it, the world's own do not. */
+  proxy: FaultyProxy;
   token: string;
   graph: StartupGraph;
   kit: ReturnType<typeof standInStartupDevices>;
   encryption: EncryptionRepository;
   contacts: ContactsRepository;
+  encryptionSwitch: EncryptionSwitch;
+  /**
+   * A new start of the app on the same phone: every object built again over the same preferences
+   * and protected store (so no cipher installed), signed in as before.
+   */
+  reload(): Promise<void>;
   /** The user's contacts as the back end stores them: names, phones and e-mails as sent. */
   stored(): Promise<{ name: string | null; phone: string | null; email: string | null }[]>;
   /** Whether the back end's check word opens with `key` (the key the account is announced under). */
@@ -62,14 +72,17 @@ export function sampleContact(i: number): Contact {
 /** Starts the back end for the file; `world()` then builds a fresh signed-in app per test. */
 export function withAccountWorlds(): { world: () => Promise<AccountWorld> } {
   let server: TestServer;
+  let proxy: FaultyProxy;
   const saved = process.env.EXPO_PUBLIC_BASE_URL;
   let spies: jest.SpyInstance[] = [];
   beforeAll(async () => {
     server = await startTestServer();
-    process.env.EXPO_PUBLIC_BASE_URL = server.url;
+    proxy = await FaultyProxy.start(server.url);
+    process.env.EXPO_PUBLIC_BASE_URL = proxy.url;
   });
   afterAll(async () => {
     process.env.EXPO_PUBLIC_BASE_URL = saved;
+    await proxy.close();
     await server.close();
   });
   beforeEach(() => {
@@ -77,6 +90,8 @@ export function withAccountWorlds(): { world: () => Promise<AccountWorld> } {
   });
   afterEach(() => {
     for (const s of spies) s.mockRestore();
+    proxy.heal();
+    proxy.seen.length = 0;
   });
   return {
     async world() {
@@ -85,14 +100,27 @@ export function withAccountWorlds(): { world: () => Promise<AccountWorld> } {
       const graph = await bootstrap({ devices: kit.devices, locator: getIt });
       const { token } = await server.signUp();
       await graph.storage.put(StorageKeys.token, token);
-      const contacts = getIt.get(ContactsRepository);
-      return {
+      const world: AccountWorld = {
         server,
+        proxy,
         token,
         graph,
         kit,
         encryption: getIt.get(EncryptionRepository),
-        contacts,
+        contacts: getIt.get(ContactsRepository),
+        encryptionSwitch: getIt.get(EncryptionSwitch),
+        async reload() {
+          getIt.reset();
+          const again = standInStartupDevices({
+            preferences: () => kit.made.preferences,
+            secureStore: () => kit.made.secureStore,
+          });
+          world.kit = again;
+          world.graph = await bootstrap({ devices: again.devices, locator: getIt });
+          world.encryption = getIt.get(EncryptionRepository);
+          world.contacts = getIt.get(ContactsRepository);
+          world.encryptionSwitch = getIt.get(EncryptionSwitch);
+        },
         async stored() {
           const list = (await post(server, token, 'contact/list')) as {
             name?: string | null;
@@ -115,6 +143,7 @@ export function withAccountWorlds(): { world: () => Promise<AccountWorld> } {
           });
         },
       };
+      return world;
     },
   };
 }

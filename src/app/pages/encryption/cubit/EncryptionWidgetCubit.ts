@@ -2,12 +2,11 @@ import { ScreenService } from '../../../../common/services/screen/ScreenService'
 import { PlainException, errorText, isAppException } from '../../../../core/AppException';
 import { Cubit } from '../../../../core/Cubit';
 import { getIt } from '../../../../core/ServiceLocator';
-import { ContactsRepository } from '../../../../data/contacts/ContactsRepository';
 import { EncryptionRepository } from '../../../../data/encryption/EncryptionRepository';
 import { EncryptionStatus } from '../../../../data/encryption/EncryptionStatus';
+import { EncryptionSwitch } from '../../../../data/encryption/EncryptionSwitch';
 import { EncryptionWidgetState } from './EncryptionWidgetState';
 import { EncryptionWidgetStatus } from './EncryptionWidgetStatus';
-import { switchEncryptionOff } from './switchEncryptionOff';
 
 /** How long the gate keeps its loading view after a key was created, before the content shows. */
 export const encryptedSettleMs = 500;
@@ -22,7 +21,7 @@ export class EncryptionWidgetCubit extends Cubit<EncryptionWidgetState> {
 
   constructor(
     private readonly encryptionRepository: EncryptionRepository,
-    private readonly contactsRepository: ContactsRepository,
+    private readonly encryptionSwitch: EncryptionSwitch,
     private readonly screenService: ScreenService,
   ) {
     super(EncryptionWidgetState.initial());
@@ -32,7 +31,7 @@ export class EncryptionWidgetCubit extends Cubit<EncryptionWidgetState> {
   static getCubit(): EncryptionWidgetCubit {
     const cubit = new EncryptionWidgetCubit(
       getIt.get(EncryptionRepository),
-      getIt.get(ContactsRepository),
+      getIt.get(EncryptionSwitch),
       getIt.get(ScreenService),
     );
     void cubit.init();
@@ -40,11 +39,14 @@ export class EncryptionWidgetCubit extends Cubit<EncryptionWidgetState> {
   }
 
   /**
-   * Reads the account's status and moves to what it asks for. Emits no loading status first, so a
-   * refresh from the error view keeps that view until the answer comes. Any failure is the error status.
+   * Settles an encryption switch left unfinished (so the stored key, the back end's check word
+   * and the contacts agree before anything is read), then reads the account's status and moves to
+   * what it asks for. Emits no loading status first, so a refresh from the error view keeps that
+   * view until the answer comes. Any failure, one of the repair included, is the error status.
    */
   async init(): Promise<void> {
     try {
+      await this.encryptionSwitch.settle();
       const status = await this.encryptionRepository.checkStatus();
       switch (status) {
         case EncryptionStatus.notDecided:
@@ -108,18 +110,14 @@ export class EncryptionWidgetCubit extends Cubit<EncryptionWidgetState> {
 
   /**
    * The user declined encryption. Normally nothing is encrypted yet and only the decision is
-   * recorded; when a key is stored after all (a key creation that failed half-way), the contacts
-   * are first sent back in clear, so none is left under a key that is then deleted. A failure is
-   * the error status, whose refresh reads the status again.
+   * recorded; when a key is stored after all, the contacts are first sent back in clear, so none
+   * is left under a key that is then deleted (see `EncryptionSwitch.decline`). A failure is the
+   * error status, whose refresh settles the switch and reads the status again.
    */
   async setCanceled(): Promise<void> {
     this.emitStatus(EncryptionWidgetStatus.loading);
     try {
-      if ((await this.encryptionRepository.getEncryptionKey()) !== null) {
-        await switchEncryptionOff(this.encryptionRepository, this.contactsRepository);
-      } else {
-        await this.encryptionRepository.setEncryptionCanceledStatus();
-      }
+      await this.encryptionSwitch.decline();
       this.emitStatus(EncryptionWidgetStatus.canceled);
     } catch (e) {
       if (!isAppException(e)) throw e;

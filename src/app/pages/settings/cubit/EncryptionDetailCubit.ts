@@ -1,9 +1,8 @@
 import { errorText, isAppException } from '../../../../core/AppException';
 import { Cubit } from '../../../../core/Cubit';
 import { getIt } from '../../../../core/ServiceLocator';
-import { ContactsRepository } from '../../../../data/contacts/ContactsRepository';
 import { EncryptionRepository } from '../../../../data/encryption/EncryptionRepository';
-import { switchEncryptionOff } from '../../encryption/cubit/switchEncryptionOff';
+import { EncryptionSwitch } from '../../../../data/encryption/EncryptionSwitch';
 import { EncryptionDetailPageStatus } from './EncryptionDetailPageStatus';
 import { EncryptionDetailState } from './EncryptionDetailState';
 
@@ -11,21 +10,25 @@ import { EncryptionDetailState } from './EncryptionDetailState';
 export class EncryptionDetailCubit extends Cubit<EncryptionDetailState> {
   constructor(
     private readonly encryptionRepository: EncryptionRepository,
-    private readonly contactsRepository: ContactsRepository,
+    private readonly encryptionSwitch: EncryptionSwitch,
   ) {
     super(EncryptionDetailState.initial());
   }
 
   /** A holder over the locator's repositories, with `init` started. */
   static getCubit(): EncryptionDetailCubit {
-    const cubit = new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(ContactsRepository));
+    const cubit = new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(EncryptionSwitch));
     void cubit.init();
     return cubit;
   }
 
-  /** Reads the account's encryption status; a failure is the error status with its retry. */
+  /**
+   * Settles an encryption switch left unfinished, then reads the account's encryption status; a
+   * failure is the error status with its retry.
+   */
   async init(): Promise<void> {
     try {
+      await this.encryptionSwitch.settle();
       const status = await this.encryptionRepository.checkStatus();
       this.emit(this.state.copyWith(EncryptionDetailPageStatus.loaded, status));
     } catch (e) {
@@ -43,13 +46,13 @@ export class EncryptionDetailCubit extends Cubit<EncryptionDetailState> {
 
   /**
    * Switches encryption off: every contact goes back in clear before "off" is recorded and the key
-   * deleted (see `switchEncryptionOff`). A failure keeps the key and the "on" state and shows
-   * submissionFailure with the last known status; after a success the status is read again.
+   * deleted (see `EncryptionSwitch.switchOff`). A failure goes back to the key and the "on" state
+   * and shows submissionFailure with the last known status; after a success the status is read again.
    */
   async cancelEncryption(): Promise<void> {
     this.emit(this.state.copyWith(EncryptionDetailPageStatus.submitting));
     try {
-      await switchEncryptionOff(this.encryptionRepository, this.contactsRepository);
+      await this.encryptionSwitch.switchOff();
     } catch (e) {
       if (!isAppException(e)) throw e;
       console.log(`EncryptionDetailCubit cancelEncryption error: ${errorText(e)}`);
