@@ -105,8 +105,8 @@ await runE2e(async (w) => {
       await page.getByTestId('panel-letter').first().waitFor(T);
       const byName = await cardNames(page);
       w.check(
-        'A to Z: Anna first, Ёжик after Яна: ' + byName.join(', '),
-        byName[0] === 'Anna Berg' && byName.indexOf('Ёжик') > byName.indexOf('Яна'),
+        'A to Z: Anna first, Ёжик with the Е names, before Яна: ' + byName.join(', '),
+        byName[0] === 'Anna Berg' && byName.indexOf('Ёжик') < byName.indexOf('Яна'),
       );
     },
   );
@@ -122,7 +122,7 @@ await runE2e(async (w) => {
     await page.getByTestId(`groups-picker-chosen-${chess}`).waitFor(T);
     await w.shot(page, 'contacts-group-picker');
     await page.getByTestId('groups-picker-save').click();
-    await page.getByText('Контакты добавлены в группы').waitFor(T);
+    await page.getByText('Contacts added to groups').waitFor(T);
     await page.getByTestId('panel-select-all').waitFor({ state: 'detached', ...T });
     await page.getByTestId('tab-2').click();
     await page.getByTestId(`group-row-${chess}`).getByText('6').waitFor(T);
