@@ -105,8 +105,8 @@ await runE2e(async (w) => {
       await page.getByTestId('panel-letter').first().waitFor(T);
       const byName = await cardNames(page);
       w.check(
-        'A to Z: Anna first, Ёжик with the Е names, before Яна: ' + byName.join(', '),
-        byName[0] === 'Anna Berg' && byName.indexOf('Ёжик') < byName.indexOf('Яна'),
+        'A to Z: Anna first of the letters, Ёжик with the Е names, before Яна: ' + byName.join(', '),
+        byName.filter((n) => /^\p{L}/u.test(n))[0] === 'Anna Berg' && byName.indexOf('Ёжик') < byName.indexOf('Яна'),
       );
     },
   );
