@@ -3,25 +3,11 @@
 // group chips, narrows the list by two chips, sorts it, selects contacts to add them to a group
 // and to delete them (cancel first, then confirm), sees the groups tab with counts (and its empty
 // view for a new user), and searches contacts by note and phone and groups by name.
+import { longPress } from './gestures.mjs';
 import { atRest, runE2e } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
-
-/** Holds the pointer on the element until `appeared` is on screen: a long press as a user makes it. */
-async function longPress(page, locator, appeared) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  try {
-    await appeared.waitFor(T);
-  } finally {
-    await page.mouse.up();
-  }
-}
-
 
 /** The display names of the cards the panel shows, top to bottom. */
 async function cardNames(page) {

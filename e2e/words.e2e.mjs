@@ -4,24 +4,11 @@
 // "Leave without saving", and a user who has done every task sees a full bar; in Russian a
 // contact's reminders tab names the repetition in Russian, "Ёлкин" stands with the Е names, not
 // after Я, and the registration and recovery forms name their own buttons in the consent line.
+import { longPress } from './gestures.mjs';
 import { atRest, runE2e, typeInto } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
-
-/** Holds the pointer on the element until `appeared` is on screen: a long press as a user makes it. */
-async function longPress(page, locator, appeared) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  try {
-    await appeared.waitFor(T);
-  } finally {
-    await page.mouse.up();
-  }
-}
 
 /** The display names of the panel's cards and its letter headers, top to bottom. */
 async function panel(page) {
@@ -33,6 +20,16 @@ async function panel(page) {
 }
 
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Checks the contacts tab's order and letter headers, then saves its screenshot. */
+async function listedAs(w, page, names, letters, shot) {
+  await page.getByTestId('contacts-list-page').waitFor(T);
+  await page.getByTestId('panel-letter').first().waitFor(T);
+  const shown = await panel(page);
+  w.check('order ' + shown.names.join(', '), same(shown.names, names));
+  w.check('headers ' + shown.letters.join(' '), same(shown.letters, letters));
+  await w.shot(page, shot);
+}
 
 /** Waits until the element is drawn in full: it and every view around it wholly opaque, and at rest. */
 async function drawn(page, testId) {
@@ -115,12 +112,8 @@ await runE2e(async (w) => {
   const en = await w.signedInPage(user, { locale: 'en-US' });
 
   await w.step('English: names in alphabetical order, É among the E names under one "E"', async () => {
-    await en.getByTestId('contacts-list-page').waitFor(T);
-    await en.getByTestId('panel-letter').first().waitFor(T);
-    const { names, letters } = await panel(en);
-    w.check('order ' + names.join(', '), same(names, ['Anna Berg', 'Élodie', 'emma', 'Zoë', 'Елена', 'Ёлкин', 'Яна']));
-    w.check('headers ' + letters.join(' '), same(letters, ['A', 'E', 'Z', 'Е', 'Я']));
-    await w.shot(en, 'words-contacts-en');
+    const names = ['Anna Berg', 'Élodie', 'emma', 'Zoë', 'Елена', 'Ёлкин', 'Яна'];
+    await listedAs(w, en, names, ['A', 'E', 'Z', 'Е', 'Я'], 'words-contacts-en');
   });
 
   await w.step("English: a contact's birthday and groups chips are English", async () => {
@@ -196,12 +189,8 @@ await runE2e(async (w) => {
   const ru = await w.signedInPage(user, { locale: 'ru-RU' });
 
   await w.step('Russian: "Ёлкин" stands with the Е names, before Я, and Russian names come first', async () => {
-    await ru.getByTestId('contacts-list-page').waitFor(T);
-    await ru.getByTestId('panel-letter').first().waitFor(T);
-    const { names, letters } = await panel(ru);
-    w.check('order ' + names.join(', '), same(names, ['Елена', 'Ёлкин', 'Яна', 'Anna Berg', 'Élodie', 'emma', 'Zoë']));
-    w.check('headers ' + letters.join(' '), same(letters, ['Е', 'Я', 'A', 'E', 'Z']));
-    await w.shot(ru, 'words-contacts-ru');
+    const names = ['Елена', 'Ёлкин', 'Яна', 'Anna Berg', 'Élodie', 'emma', 'Zoë'];
+    await listedAs(w, ru, names, ['Е', 'Я', 'A', 'E', 'Z'], 'words-contacts-ru');
   });
 
   await w.step("Russian: a contact's reminders tab names the repetition in Russian", async () => {
