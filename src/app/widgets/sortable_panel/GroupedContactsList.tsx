@@ -36,13 +36,14 @@ export function GroupedContactsList({
 }): React.JSX.Element {
   const s = useS();
   const cubit = useCubit(GroupedContactListCubit);
-  useLayoutEffect(() => cubit.sortBySavedParameters(contacts), [cubit, contacts]);
+  // Another interface language brings another collator: the contacts are sorted again for it.
+  const collator = nameCollator();
+  useLayoutEffect(() => cubit.sortBySavedParameters(contacts), [cubit, contacts, collator]);
   const shown = useCubitSelector(cubit, (st) => st.contacts);
   const letters = useCubitSelector(cubit, (st) => st.isBreakDownIntoLettersEnabled);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Contact>) => {
-      const collator = nameCollator();
       const first = collator.letterOf(item.name);
       const header = letters && (index === 0 || collator.letterOf(shown[index - 1].name) !== first);
       return (
@@ -56,7 +57,7 @@ export function GroupedContactsList({
         </View>
       );
     },
-    [letters, shown, onTap],
+    [letters, shown, onTap, collator],
   );
 
   if (shown.length === 0) {
@@ -67,7 +68,7 @@ export function GroupedContactsList({
       data={shown}
       keyExtractor={(c, i) => c.id ?? `no-id-${i}`}
       renderItem={renderItem}
-      extraData={letters}
+      extraData={`${letters}-${collator.language}`}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       initialNumToRender={12}
