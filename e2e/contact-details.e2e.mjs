@@ -161,12 +161,12 @@ await runE2e(async (w) => {
   });
 
   await w.step('two groups are assigned through the group chooser', async () => {
-    await by('groups-chip').getByText('0 групп').waitFor(T);
+    await by('groups-chip').getByText('0 groups').waitFor(T);
     await by('groups-chip').click();
     await by(`groups-picker-row-${family}`).click(T);
     await by(`groups-picker-row-${work}`).click();
     await by('groups-picker-save').click();
-    await by('groups-chip').getByText('2 группы').waitFor(T);
+    await by('groups-chip').getByText('2 groups').waitFor(T);
     await by('group-chip-0').waitFor(T);
     const stored = await contactOnServer(contactId);
     w.check('groups stored', (stored.groups ?? []).length === 2, JSON.stringify(stored.groups));

@@ -3,25 +3,11 @@
 // group chips, narrows the list by two chips, sorts it, selects contacts to add them to a group
 // and to delete them (cancel first, then confirm), sees the groups tab with counts (and its empty
 // view for a new user), and searches contacts by note and phone and groups by name.
+import { longPress } from './gestures.mjs';
 import { atRest, runE2e } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
-
-/** Holds the pointer on the element until `appeared` is on screen: a long press as a user makes it. */
-async function longPress(page, locator, appeared) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  try {
-    await appeared.waitFor(T);
-  } finally {
-    await page.mouse.up();
-  }
-}
-
 
 /** The display names of the cards the panel shows, top to bottom. */
 async function cardNames(page) {
@@ -105,8 +91,8 @@ await runE2e(async (w) => {
       await page.getByTestId('panel-letter').first().waitFor(T);
       const byName = await cardNames(page);
       w.check(
-        'A to Z: Anna first, Ёжик after Яна: ' + byName.join(', '),
-        byName[0] === 'Anna Berg' && byName.indexOf('Ёжик') > byName.indexOf('Яна'),
+        'A to Z: Anna first of the letters, Ёжик with the Е names, before Яна: ' + byName.join(', '),
+        byName.filter((n) => /^\p{L}/u.test(n))[0] === 'Anna Berg' && byName.indexOf('Ёжик') < byName.indexOf('Яна'),
       );
     },
   );
@@ -122,7 +108,7 @@ await runE2e(async (w) => {
     await page.getByTestId(`groups-picker-chosen-${chess}`).waitFor(T);
     await w.shot(page, 'contacts-group-picker');
     await page.getByTestId('groups-picker-save').click();
-    await page.getByText('Контакты добавлены в группы').waitFor(T);
+    await page.getByText('Contacts added to groups').waitFor(T);
     await page.getByTestId('panel-select-all').waitFor({ state: 'detached', ...T });
     await page.getByTestId('tab-2').click();
     await page.getByTestId(`group-row-${chess}`).getByText('6').waitFor(T);

@@ -107,7 +107,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'contacts-import-offer');
   });
 
-  await w.step('importing the seeded phone book shows its progress and "Imported contacts:" 17', async () => {
+  await w.step('importing the seeded phone book shows its progress and "Imported contacts: 17"', async () => {
     for (const p of people) {
       await w.dev(page, (d, seed) => d.phoneBook.add(seed), {
         name: { first: p.first, last: p.last },
@@ -123,7 +123,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'contacts-import-progress');
     await page.getByTestId('contacts-import-result').waitFor(T);
     const result = await page.getByTestId('contacts-import-result').innerText();
-    if (result.replace(/\s/g, '') !== 'Importedcontacts:17') throw new Error(`result reads "${result}"`);
+    if (result.trim() !== 'Imported contacts: 17') throw new Error(`result reads "${result}"`);
     await w.shot(page, 'contacts-import-success');
   });
 

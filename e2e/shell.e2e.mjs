@@ -223,7 +223,10 @@ try {
     await visible(recovery, 'login-form');
     await byId(recovery, 'login-forgot-password').click();
     await visible(recovery, 'recovery-step-1');
-    await recovery.getByText('A recovery code has been sent to the specified e-mail').first().waitFor(VISIBLE);
+    await recovery
+      .getByText('Enter the e-mail of your account and we will send a recovery code to it')
+      .first()
+      .waitFor(VISIBLE);
     await type(recovery, 'recovery-email', forgetful.email);
     await still(recovery, 'recovery-step-1');
     await w.shot(recovery, 'shell-recovery-step-1');

@@ -186,21 +186,24 @@ describe('arguments', () => {
   });
 });
 
-describe('Russian counts', () => {
-  // No text varies with the number: the abbreviated units fit every count.
-  it.each([1, 2, 3, 5, 11, 21, 22, 100, 1001])('%d takes the same abbreviated unit in every form', async (n) => {
+describe('counts take the plural form of their language', () => {
+  it.each`
+    n       | en                                                                        | ru
+    ${1}    | ${['1 day ago', '1 hour ago', '1 minute ago', '1 group']}                 | ${['1 день назад', '1 час назад', '1 минуту назад', '1 группа']}
+    ${2}    | ${['2 days ago', '2 hours ago', '2 minutes ago', '2 groups']}             | ${['2 дня назад', '2 часа назад', '2 минуты назад', '2 группы']}
+    ${3}    | ${['3 days ago', '3 hours ago', '3 minutes ago', '3 groups']}             | ${['3 дня назад', '3 часа назад', '3 минуты назад', '3 группы']}
+    ${5}    | ${['5 days ago', '5 hours ago', '5 minutes ago', '5 groups']}             | ${['5 дней назад', '5 часов назад', '5 минут назад', '5 групп']}
+    ${11}   | ${['11 days ago', '11 hours ago', '11 minutes ago', '11 groups']}         | ${['11 дней назад', '11 часов назад', '11 минут назад', '11 групп']}
+    ${21}   | ${['21 days ago', '21 hours ago', '21 minutes ago', '21 groups']}         | ${['21 день назад', '21 час назад', '21 минуту назад', '21 группа']}
+    ${22}   | ${['22 days ago', '22 hours ago', '22 minutes ago', '22 groups']}         | ${['22 дня назад', '22 часа назад', '22 минуты назад', '22 группы']}
+    ${100}  | ${['100 days ago', '100 hours ago', '100 minutes ago', '100 groups']}     | ${['100 дней назад', '100 часов назад', '100 минут назад', '100 групп']}
+    ${1001} | ${['1001 days ago', '1001 hours ago', '1001 minutes ago', '1001 groups']} | ${['1001 день назад', '1001 час назад', '1001 минуту назад', '1001 группа']}
+  `('$n', async ({ n, en, ru }) => {
     const { S } = fresh();
     const s = await S.load(new Locale('ru'));
-    expect([s.xDaysAgo(n), s.xHoursAgo(n), s.xMinutesAgo(n)]).toEqual([
-      `${n} д. назад`,
-      `${n} ч. назад`,
-      `${n} мин. назад`,
-    ]);
+    const forms = () => [s.xDaysAgo(n), s.xHoursAgo(n), s.xMinutesAgo(n), s.groupCount(n)];
+    expect(forms()).toEqual(ru);
     await S.load(new Locale('en'));
-    expect([s.xDaysAgo(n), s.xHoursAgo(n), s.xMinutesAgo(n)]).toEqual([
-      `${n} days ago`,
-      `${n} hours ago`,
-      `${n} minutes ago`,
-    ]);
+    expect(forms()).toEqual(en);
   });
 });

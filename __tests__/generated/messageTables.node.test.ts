@@ -6,9 +6,11 @@ import { messages as ru } from '../../src/generated/intl/messages_ru';
 
 const PARAMETERISED = [
   'appVersion',
+  'byClickingButton',
   'fieldLength',
   'frequency',
   'goodDayWithName',
+  'groupCount',
   'lastViewed',
   'overdueOn',
   'questionAboutDeletingContacts',
@@ -36,10 +38,10 @@ function accessorText(s: S, key: string, args: unknown[]): string {
 }
 
 describe('the two message tables', () => {
-  it('hold the same 269 keys in ASCII order, 17 of them with arguments', () => {
+  it('hold the same 276 keys in ASCII order, 19 of them with arguments', () => {
     const enKeys = [...en.messages.keys()];
     expect([...ru.messages.keys()]).toEqual(enKeys);
-    expect(enKeys).toHaveLength(269);
+    expect(enKeys).toHaveLength(276);
     expect(enKeys).toEqual([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(enKeys.slice(0, 3)).toEqual(['ErrorOccuredRefreshPage', 'Photo', 'add']);
     const withArgs = enKeys.filter((key) => entry(en, key).length > 0);
@@ -82,25 +84,52 @@ describe('the two message tables', () => {
   });
 });
 
-describe('texts kept exactly as released', () => {
-  const codePoints = (text: string) => [...text].map((ch) => ch.codePointAt(0)!.toString(16));
+/** Every text of a table with its arguments left empty, so that only the table's own letters remain. */
+const texts = (table: typeof en) =>
+  [...table.messages].map(([key, message]) => [key, message(...Array.from({ length: message.length }, () => ''))]);
+
+describe('one alphabet per language', () => {
+  const LATIN = /[A-Za-z]/;
+  const CYRILLIC = /[\u0400-\u04ff]/;
+  /** The Latin words a Russian text may hold: the brand, and the names Russian readers use as they are. */
+  const LATIN_IN_RUSSIAN = ['Vellamora', 'e-mail', 'APK'];
+
+  it('no English text holds a Cyrillic letter', () => {
+    expect(texts(en).filter(([, text]) => CYRILLIC.test(text))).toEqual([]);
+  });
+
+  it('no Russian text holds a Latin word but the brand, e-mail and APK', () => {
+    const latinWords = texts(ru).flatMap(([key, text]) =>
+      (text.match(/[A-Za-z]+(?:-[A-Za-z]+)*/g) ?? []).filter((w) => !LATIN_IN_RUSSIAN.includes(w)).map((w) => [key, w]),
+    );
+    expect(latinWords).toEqual([]);
+  });
+
+  it('no word in either table mixes letters of both alphabets', () => {
+    const mixed = [...texts(en), ...texts(ru)].flatMap(([key, text]) =>
+      (text.match(/[A-Za-z\u0400-\u04ff]+/g) ?? [])
+        .filter((w) => LATIN.test(w) && CYRILLIC.test(w))
+        .map((w) => [key, w]),
+    );
+    expect(mixed).toEqual([]);
+  });
 
   it.each([
-    ['ru', 'saving', 0, 0x43],
-    ['ru', 'loadingEvents', 'Загрузка '.length, 0x63],
-    ['en', 'briefDescription', 'Brief description'.length, 0x435],
-    ['en', 'noOverdueTasks', 'No overdue tasks'.length, 0x447],
-  ] as const)('%s %s: index %d holds code point %d', (lang, key, index, codePoint) => {
-    const text = entry(lang === 'en' ? en : ru, key)();
-    expect(text.codePointAt(index)).toBe(codePoint);
+    ['en', 'briefDescription', 'Brief description'],
+    ['en', 'noOverdueTasks', 'No overdue tasks'],
+    ['ru', 'saving', 'Сохранение..'],
+    ['ru', 'loadingEvents', 'Загрузка событий...'],
+  ] as const)('%s %s reads %j, in one alphabet', (lang, key, text) => {
+    expect(entry(lang === 'en' ? en : ru, key)()).toBe(text);
   });
 
-  it('has the Latin C at the start of the Russian socialName', () => {
-    expect(codePoints(entry(ru, 'socialName')('Telegram'))[0]).toBe('43');
-    expect(entry(ru, 'socialName')('Telegram')).toBe('Cсылка Telegram');
+  it('the Russian socialName begins with the Cyrillic С', () => {
+    expect(entry(ru, 'socialName')('Telegram')).toBe('Ссылка Telegram');
     expect(entry(en, 'socialName')('Telegram')).toBe('Telegram link');
   });
+});
 
+describe('texts kept exactly as released', () => {
   it.each([
     ['en', 'newPassword', ' New password'],
     ['ru', 'newPassword', 'Новый пароль'],
@@ -111,7 +140,6 @@ describe('texts kept exactly as released', () => {
     ['en', 'synchronizingContacts', 'Synchronizing contacts..'],
     ['ru', 'synchronizingContacts', 'Синхронизация контактов...'],
     ['en', 'saving', 'Saving...'],
-    ['ru', 'saving', 'Cохранение..'],
     ['en', 'termsOfUse', 'Terms of Use'],
     ['ru', 'termsOfUse', 'условия использования'],
     ['ru', 'privacyPolicy', 'политику конфиденциальности'],
@@ -132,6 +160,26 @@ describe('texts kept exactly as released', () => {
   });
 
   it.each([
+    ['en', 'register', 'By clicking Register, you accept the Terms of Use and Privacy Policy'],
+    ['en', 'send', 'By clicking Send, you accept the Terms of Use and Privacy Policy'],
+    [
+      'ru',
+      'register',
+      'Нажимая «Зарегистрироваться», вы принимаете условия использования и политику конфиденциальности',
+    ],
+    [
+      'ru',
+      'saveAndExit',
+      'Нажимая «Сохранить и выйти», вы принимаете условия использования и политику конфиденциальности',
+    ],
+  ] as const)("names the form's button in the %s agreement line: %s", (lang, button, line) => {
+    const table = lang === 'en' ? en : ru;
+    const text = (key: string) => entry(table, key)();
+    const leadIn = entry(table, 'byClickingButton')(text(button));
+    expect(entry(table, 'youAccept')(leadIn) + text('termsOfUse') + text('and') + text('privacyPolicy')).toBe(line);
+  });
+
+  it.each([
     ['fieldLength', [8], 'The field length must be at least 8 characters', 'Длина поля должна быть не менее 8'],
     ['youAccept', ['X'], 'X you accept the ', 'X вы принимаете '],
   ] as const)('%s has language-specific pieces', (key, args, english, russian) => {
@@ -139,11 +187,12 @@ describe('texts kept exactly as released', () => {
     expect(entry(ru, key)(...args)).toBe(russian);
   });
 
-  it('uses no characters but ASCII, Cyrillic and the em dash, and no quote, backslash or line break', () => {
+  it('uses no characters but ASCII, Cyrillic, the em dash and guillemets, and no quote, backslash or line break', () => {
     for (const table of [en, ru]) {
       for (const [key, message] of table.messages) {
         const text = message(...sentinels(message.length));
-        expect([key, /^[\u0020-\u007e\u0400-\u04ff\u2014]*$/.test(text) && !/["\\\n]/.test(text)]).toEqual([key, true]);
+        const allowed = /^[\u0020-\u007e\u0400-\u04ff\u2014\u00ab\u00bb]*$/.test(text);
+        expect([key, allowed && !/["\\\n]/.test(text)]).toEqual([key, true]);
       }
     }
   });

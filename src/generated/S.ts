@@ -2,6 +2,7 @@ import type { Locale } from '../device/locale/Locale';
 import { initializeMessages } from './intl/initializeMessages';
 import { LocaleName } from './intl/LocaleName';
 import { MessageRegistry } from './intl/MessageRegistry';
+import { pluralEn } from './intl/plural';
 import { textForm } from './intl/textForm';
 
 /**
@@ -121,9 +122,13 @@ export class S {
     return MessageRegistry.message('Birthday', 'birthday', []);
   }
 
-  // Cyrillic "е" (U+0435) kept as in the released text
   get briefDescription(): string {
-    return MessageRegistry.message('Brief description\u0435', 'briefDescription', []);
+    return MessageRegistry.message('Brief description', 'briefDescription', []);
+  }
+
+  /** The lead-in of the consent line naming the form's [button]. */
+  byClickingButton(button: string): string {
+    return MessageRegistry.message('By clicking ' + textForm(button) + ',', 'byClickingButton', [button]);
   }
 
   get byClickingSignIn(): string {
@@ -192,6 +197,10 @@ export class S {
 
   get contacts(): string {
     return MessageRegistry.message('Contacts', 'contacts', []);
+  }
+
+  get contactsAddedToGroups(): string {
+    return MessageRegistry.message('Contacts added to groups', 'contactsAddedToGroups', []);
   }
 
   get contactsInTheReminder(): string {
@@ -314,6 +323,14 @@ export class S {
     return MessageRegistry.message('Encryption key copied', 'encryptionKeyCopied', []);
   }
 
+  get enterEmailForRecoveryCode(): string {
+    return MessageRegistry.message(
+      'Enter the e-mail of your account and we will send a recovery code to it',
+      'enterEmailForRecoveryCode',
+      [],
+    );
+  }
+
   get enterGroupName(): string {
     return MessageRegistry.message('Enter group name', 'enterGroupName', []);
   }
@@ -378,6 +395,10 @@ export class S {
     return MessageRegistry.message('Log out', 'exit', []);
   }
 
+  get exitWithoutSaving(): string {
+    return MessageRegistry.message('Leave without saving', 'exitWithoutSaving', []);
+  }
+
   fieldLength(minLength: unknown): string {
     return MessageRegistry.message('The field length must be at least ' + textForm(minLength) + ' characters', 'fieldLength', [minLength]);
   }
@@ -428,6 +449,11 @@ export class S {
 
   get group(): string {
     return MessageRegistry.message('Group', 'group', []);
+  }
+
+  /** A count of groups with the noun in the form the count takes ("1 group", "5 групп"). */
+  groupCount(count: number): string {
+    return MessageRegistry.message(textForm(count) + pluralEn(count, ' group', ' groups'), 'groupCount', [count]);
   }
 
   get groupDeleted(): string {
@@ -538,6 +564,10 @@ export class S {
     return MessageRegistry.message('Mark', 'mark', []);
   }
 
+  get masteringInfoNotReceived(): string {
+    return MessageRegistry.message('No information on your progress was received', 'masteringInfoNotReceived', []);
+  }
+
   get masteringVellamora(): string {
     return MessageRegistry.message('Mastering Vellamora', 'masteringVellamora', []);
   }
@@ -566,9 +596,8 @@ export class S {
     return MessageRegistry.message('No notes', 'noNotes', []);
   }
 
-  // Cyrillic "ч" (U+0447) kept as in the released text
   get noOverdueTasks(): string {
-    return MessageRegistry.message('No overdue tasks\u0447', 'noOverdueTasks', []);
+    return MessageRegistry.message('No overdue tasks', 'noOverdueTasks', []);
   }
 
   get noReminders(): string {
@@ -757,6 +786,10 @@ export class S {
 
   get reminder(): string {
     return MessageRegistry.message('Reminder', 'reminder', []);
+  }
+
+  get reminderNotificationTitle(): string {
+    return MessageRegistry.message('A reminder about your task!', 'reminderNotificationTitle', []);
   }
 
   get reminderSuccessfullyCreated(): string {
@@ -1072,15 +1105,15 @@ export class S {
   }
 
   xDaysAgo(count: number): string {
-    return MessageRegistry.message(textForm(count) + ' days ago', 'xDaysAgo', [count]);
+    return MessageRegistry.message(textForm(count) + pluralEn(count, ' day ago', ' days ago'), 'xDaysAgo', [count]);
   }
 
   xHoursAgo(count: number): string {
-    return MessageRegistry.message(textForm(count) + ' hours ago', 'xHoursAgo', [count]);
+    return MessageRegistry.message(textForm(count) + pluralEn(count, ' hour ago', ' hours ago'), 'xHoursAgo', [count]);
   }
 
   xMinutesAgo(count: number): string {
-    return MessageRegistry.message(textForm(count) + ' minutes ago', 'xMinutesAgo', [count]);
+    return MessageRegistry.message(textForm(count) + pluralEn(count, ' minute ago', ' minutes ago'), 'xMinutesAgo', [count]);
   }
 
   get yandexAuthorization(): string {

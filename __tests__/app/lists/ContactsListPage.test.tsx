@@ -54,9 +54,9 @@ describe('ContactsListPage', () => {
     expect(within(screen.getByTestId('group-chip-10')).getByText('🏠 Family')).toBeTruthy();
     expect(within(screen.getByTestId('group-chip-11')).getByText('Work')).toBeTruthy();
     expect(screen.getByText('Add group')).toBeTruthy();
-    // By name, ascending, case ignored; headers as stored, a new one wherever the first unit changes.
+    // By name, ascending, case ignored; one capital header per letter, whatever its case.
     expect(cardNames()).toEqual(['anna', 'Arnold', 'Boris', 'Вера']);
-    expect(letters()).toEqual(['a', 'A', 'B', 'В']);
+    expect(letters()).toEqual(['A', 'B', 'В']);
   });
 
   it('two chips list the contacts in both groups, in the order of the group that comes first; tapping again widens', async () => {
@@ -119,7 +119,7 @@ describe('ContactsListPage', () => {
     fireEvent.press(screen.getByTestId('panel-sort-button'));
     fireEvent.press(screen.getByTestId('sort-dropdown-item-2'));
     expect(cardNames()).toEqual(['Вера', 'Boris', 'Arnold', 'anna']);
-    expect(letters()).toEqual(['В', 'B', 'A', 'a']);
+    expect(letters()).toEqual(['В', 'B', 'A']);
   });
 
   it('a tap opens the contact; a long press selects it, taps toggle, and no tap opens anything', async () => {

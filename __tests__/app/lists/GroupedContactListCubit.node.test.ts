@@ -3,6 +3,8 @@ import { PlainException } from '../../../src/core/AppException';
 import { SortByParameter } from '../../../src/data/contacts/SortByParameter';
 import { SortOrder } from '../../../src/data/contacts/SortOrder';
 import type { Contact } from '../../../src/data/dto/Contact';
+import { Locale } from '../../../src/device/locale/Locale';
+import { S } from '../../../src/generated/S';
 import { FakeMonitoring } from '../../../testkit/FakeMonitoring';
 import { contact, contactsRepository, day, flush, group, RecordingScreenService } from './listFakes';
 
@@ -17,6 +19,10 @@ function world() {
 }
 
 const ids = (list: readonly Contact[]) => list.map((c) => c.id);
+
+beforeEach(async () => {
+  await S.load(new Locale('en'));
+});
 const { name, interaction, modify } = SortByParameter;
 const { asc, desc } = SortOrder;
 
@@ -30,8 +36,8 @@ describe('GroupedContactListCubit sorting', () => {
   const withPatronymic = contact('pat', 'anna', { patronymic: 'b' });
 
   it.each<[string, Contact[], SortByParameter, SortOrder, string[]]>([
-    ['ё sorts after я, Latin before Cyrillic', [yo, ya, latin], name, asc, ['lat', 'ya', 'yo']],
-    ['descending swaps the comparison', [ya, latin, yo], name, desc, ['yo', 'ya', 'lat']],
+    ['ё sorts with е, before я; English puts Latin first', [yo, ya, latin], name, asc, ['lat', 'yo', 'ya']],
+    ['descending swaps the comparison', [ya, latin, yo], name, desc, ['ya', 'yo', 'lat']],
     [
       'names equal but for case: the last name decides, absent first',
       [upper, lower, noLast],
@@ -148,6 +154,24 @@ describe('GroupedContactListCubit selection', () => {
   });
 });
 
+describe('GroupedContactListCubit name order follows the interface language', () => {
+  const names = ['Zoë', 'Яков', 'Élodie', 'emma', 'Ёлкин', 'Eve', 'Елена', 'Anna', 'Жанна', 'zack'];
+  const people = names.map((n) => contact(n, n));
+
+  it.each`
+    language | order   | expected
+    ${'en'}  | ${asc}  | ${['Anna', 'Élodie', 'emma', 'Eve', 'zack', 'Zoë', 'Елена', 'Ёлкин', 'Жанна', 'Яков']}
+    ${'en'}  | ${desc} | ${['Яков', 'Жанна', 'Ёлкин', 'Елена', 'Zoë', 'zack', 'Eve', 'emma', 'Élodie', 'Anna']}
+    ${'ru'}  | ${asc}  | ${['Елена', 'Ёлкин', 'Жанна', 'Яков', 'Anna', 'Élodie', 'emma', 'Eve', 'zack', 'Zoë']}
+    ${'ru'}  | ${desc} | ${['Zoë', 'zack', 'Eve', 'emma', 'Élodie', 'Anna', 'Яков', 'Жанна', 'Ёлкин', 'Елена']}
+  `('$language, $order', async ({ language, order, expected }) => {
+    await S.load(new Locale(language));
+    const w = world();
+    w.cubit.sort(true, name, order, { contacts: people });
+    expect(ids(w.cubit.state.contacts)).toEqual(expected);
+  });
+});
+
 describe('GroupedContactListCubit.massAddContactsToGroups', () => {
   const family = group(1, 'Family', '🏠', 2);
   const work = group(2, 'Work');
@@ -172,6 +196,13 @@ describe('GroupedContactListCubit.massAddContactsToGroups', () => {
     expect(sentA.groups).toEqual([family, work]);
     expect(sentB.groups).toEqual([family, work]);
     expect([w.cubit.state.isModeSelection, w.cubit.state.selectedContactId]).toEqual([false, []]);
+    expect(w.screen.calls).toEqual(['loading', 'info:Contacts added to groups']);
+  });
+
+  it('says so in the interface language', async () => {
+    await S.load(new Locale('ru'));
+    const w = selecting();
+    await w.cubit.massAddContactsToGroups([work]);
     expect(w.screen.calls).toEqual(['loading', 'info:Контакты добавлены в группы']);
   });
 
@@ -191,7 +222,7 @@ describe('GroupedContactListCubit.massAddContactsToGroups', () => {
     await saving;
     expect(w.backEnd.massUpdates).toHaveLength(1);
     expect(w.cubit.state.isModeSelection).toBe(true);
-    expect(w.screen.calls).toEqual(['loading', 'info:Контакты добавлены в группы']);
+    expect(w.screen.calls).toEqual(['loading', 'info:Contacts added to groups']);
   });
 
   it('a programming fault hides the spinner and is not caught', async () => {

@@ -41,6 +41,24 @@ async function inGroupPage() {
 
 afterEach(() => act(() => dismissAllOverlays()));
 
+describe('SortGroupedContactPanel letters', () => {
+  const people = ['Zoë', 'Ёлкин', 'élodie', 'Яков', 'Emma', 'anna', 'Елена', 'Eve', 'Йорк'].map((n, i) =>
+    contact(String(i + 1), n),
+  );
+  const cardNames = () => screen.queryAllByTestId(/^panel-card-\d+$/).map((n) => n.props.accessibilityLabel as string);
+  const letters = () => screen.queryAllByTestId('panel-letter').map((n) => n.props.children as string);
+
+  it.each`
+    language   | names                                                                         | headers
+    ${'en-US'} | ${['anna', 'élodie', 'Emma', 'Eve', 'Zoë', 'Елена', 'Ёлкин', 'Йорк', 'Яков']} | ${['A', 'E', 'Z', 'Е', 'Й', 'Я']}
+    ${'ru-RU'} | ${['Елена', 'Ёлкин', 'Йорк', 'Яков', 'anna', 'élodie', 'Emma', 'Eve', 'Zoë']} | ${['Е', 'Й', 'Я', 'A', 'E', 'Z']}
+  `('in $language: alphabetical, one header per letter the language counts', async ({ language, names, headers }) => {
+    await listWorld([], [], () => SortGroupedContactPanel.forContactList(people), { language });
+    expect(cardNames()).toEqual(names);
+    expect(letters()).toEqual(headers);
+  });
+});
+
 describe('SortGroupedContactPanel', () => {
   it('adding the selected contacts to groups: the picker offers every group, nothing ticked; saving adds and leaves selection', async () => {
     const w = await listWorld([grouped('1', 'Family', [anna, boris])], [family, work, chess], <ContactListPanel />);
@@ -59,7 +77,7 @@ describe('SortGroupedContactPanel', () => {
       ['1', [1, 2]],
       ['2', [1, 2]],
     ]);
-    expect(w.screen.calls).toEqual(expect.arrayContaining(['loading', 'info:Контакты добавлены в группы']));
+    expect(w.screen.calls).toEqual(expect.arrayContaining(['loading', 'info:Contacts added to groups']));
     expect(screen.queryByText('Select all')).toBeNull();
   });
 
@@ -118,7 +136,9 @@ describe('SortGroupedContactPanel', () => {
     await listWorld([grouped('1', 'Family', [anna, boris])], [family], <ContactListPanel />);
     const room = () => StyleSheet.flatten(screen.getByTestId('panel-list').props.contentContainerStyle).paddingBottom;
     const column = (height: number) =>
-      fireEvent(screen.getByTestId('panel-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 56, height } } });
+      fireEvent(screen.getByTestId('panel-actions'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 56, height } },
+      });
     column(56);
     expect(room()).toBe(90 + 15);
     fireEvent(screen.getByTestId('panel-card-1'), 'longPress');

@@ -25,7 +25,7 @@ export async function listWorld(
   view:
     | React.ReactElement
     | ((repositories: { contacts: ContactsRepository; groups: GroupsRepository }) => React.ReactElement),
-  { load = true }: { load?: boolean } = {},
+  { load = true, language = 'en-US' }: { load?: boolean; language?: string } = {},
 ) {
   getIt.reset();
   const c = contactsRepository();
@@ -41,7 +41,7 @@ export async function listWorld(
   const contactsList = new ContactsListCubit(c.repository, g.repository, syncSetting(false), monitoring);
   const groupsList = new GroupsListCubit(g.repository, c.repository, monitoring);
   const utils = render(
-    <KitHarness>
+    <KitHarness language={language}>
       <CubitProvider type={ContactsListCubit} value={contactsList}>
         <CubitProvider type={GroupsListCubit} value={groupsList}>
           {typeof view === 'function' ? view({ contacts: c.repository, groups: g.repository }) : view}

@@ -15,8 +15,8 @@ import { settle } from './listViewHarness';
 
 afterEach(() => act(() => dismissAllOverlays()));
 
-function openGroupsSheet(groups: Group[], selectedIds: string[] = []) {
-  render(<KitHarness />);
+function openGroupsSheet(groups: Group[], selectedIds: string[] = [], language = 'en-US') {
+  render(<KitHarness language={language} />);
   let result!: Promise<Group[] | undefined>;
   act(() => {
     result = GroupsPickerList.showBottonSheet(groups, selectedIds);
@@ -29,18 +29,24 @@ const headers = (within_: ReturnType<typeof within> | typeof screen = screen) =>
 const rowIds = () => screen.queryAllByTestId(/^groups-picker-row-/).map((n) => n.props.testID as string);
 
 describe('GroupsPickerList', () => {
-  it('sorts by code units with a header wherever the first character changes, case counting', async () => {
-    openGroupsSheet([group(1, 'art'), group(2, 'Work'), group(3, 'aqua'), group(4, 'Avocado'), group(5, 'apple')]);
-    await settle();
-    expect(rowIds()).toEqual([
-      'groups-picker-row-4',
-      'groups-picker-row-2',
-      'groups-picker-row-5',
-      'groups-picker-row-3',
-      'groups-picker-row-1',
-    ]);
-    expect(headers(within(screen.getByTestId('groups-picker-sheet')))).toEqual(['A', 'W', 'A']);
-  });
+  it.each`
+    language   | order                                                                         | letters
+    ${'en-US'} | ${['apple', 'aqua', 'art', 'Avocado', 'Élan', 'Work', 'Ёлка', 'Ель', 'Яхта']} | ${['A', 'E', 'W', 'Е', 'Я']}
+    ${'ru-RU'} | ${['Ёлка', 'Ель', 'Яхта', 'apple', 'aqua', 'art', 'Avocado', 'Élan', 'Work']} | ${['Е', 'Я', 'A', 'E', 'W']}
+  `(
+    'in $language sorts alphabetically, one header per letter whatever its case and marks',
+    async ({ language, order, letters }) => {
+      const names = ['art', 'Ель', 'Work', 'aqua', 'Élan', 'Avocado', 'Яхта', 'apple', 'Ёлка'];
+      openGroupsSheet(
+        names.map((n, i) => group(i + 1, n)),
+        [],
+        language,
+      );
+      await settle();
+      expect(rowIds()).toEqual((order as string[]).map((n) => `groups-picker-row-${names.indexOf(n) + 1}`));
+      expect(headers(within(screen.getByTestId('groups-picker-sheet')))).toEqual(letters);
+    },
+  );
 
   it('ticking adds to the strip at the end; a tap in the strip unticks in both; Save gives the chosen in order', async () => {
     const result = openGroupsSheet([group(1, 'Family'), group(2, 'Work'), group(3, 'Chess')], ['2']);
@@ -144,12 +150,23 @@ describe('ReactiveGroupsPicker and ReactiveContactPicker', () => {
 });
 
 describe('SelectionPanelGroupedContacts', () => {
-  it('sorts as stored (capital Z before small a) with a strip of the chosen on top', () => {
+  it.each`
+    language   | order
+    ${'en-US'} | ${['Ada B', 'adam', 'Zed', 'Елена', 'Ёлкин', 'Яна']}
+    ${'ru-RU'} | ${['Елена', 'Ёлкин', 'Яна', 'Ada B', 'adam', 'Zed']}
+  `('in $language sorts alphabetically, case aside, with a strip of the chosen on top', ({ language, order }) => {
     const chosen = [contact('2', 'Zed')];
     render(
-      <KitHarness>
+      <KitHarness language={language}>
         <SelectionPanelGroupedContacts
-          contacts={[contact('1', 'adam'), contact('2', 'Zed'), contact('3', 'Ada', { lastname: 'B' })]}
+          contacts={[
+            contact('1', 'adam'),
+            contact('4', 'Яна'),
+            contact('2', 'Zed'),
+            contact('5', 'Ёлкин'),
+            contact('3', 'Ada', { lastname: 'B' }),
+            contact('6', 'Елена'),
+          ]}
           selectedContacts={chosen}
           onChange={() => {}}
         />
@@ -160,7 +177,7 @@ describe('SelectionPanelGroupedContacts', () => {
       within(list)
         .getAllByRole('checkbox')
         .map((c) => c.props.accessibilityLabel),
-    ).toEqual(['Ada B', 'Zed', 'adam']);
+    ).toEqual(order);
     expect(within(screen.getByTestId('selection-panel-strip')).getByText('Zed')).toBeTruthy();
   });
 });

@@ -206,39 +206,75 @@ describe('compareContactListsAndGetDifferencesById', () => {
 describe('texts', () => {
   const now = Date.UTC(2024, 4, 10, 12, 0, 0);
   afterEach(() => jest.restoreAllMocks());
+  afterAll(async () => {
+    await S.load(new Locale('en'));
+  });
 
-  it.each<[string, number, string]>([
-    ['90 seconds ago', -90_000, 'Last viewed: 1 minutes ago'],
-    ['59.9 seconds ago', -59_900, 'Last viewed: just now'],
-    ['in the future', 5_000, 'Last viewed: just now'],
-    ['59 minutes 59 seconds ago', -3_599_000, 'Last viewed: 59 minutes ago'],
-    ['2 hours 59 minutes ago', -(2 * 3600 + 59 * 60) * 1000, 'Last viewed: 2 hours ago'],
-    ['25 hours ago', -25 * 3_600_000, 'Last viewed: 1 days ago'],
-  ])('getPastTime of a time %s', (_name, offsetMs, text) => {
+  const MIN = 60_000;
+  const HOUR = 3_600_000;
+  const DAY = 86_400_000;
+  it.each`
+    language | ago                    | text
+    ${'en'}  | ${90_000}              | ${'Last viewed: 1 minute ago'}
+    ${'en'}  | ${59_900}              | ${'Last viewed: just now'}
+    ${'en'}  | ${-5_000}              | ${'Last viewed: just now'}
+    ${'en'}  | ${2 * MIN}             | ${'Last viewed: 2 minutes ago'}
+    ${'en'}  | ${3_599_000}           | ${'Last viewed: 59 minutes ago'}
+    ${'en'}  | ${HOUR + 59 * MIN}     | ${'Last viewed: 1 hour ago'}
+    ${'en'}  | ${2 * HOUR + 59 * MIN} | ${'Last viewed: 2 hours ago'}
+    ${'en'}  | ${25 * HOUR}           | ${'Last viewed: 1 day ago'}
+    ${'en'}  | ${3 * DAY}             | ${'Last viewed: 3 days ago'}
+    ${'ru'}  | ${MIN}                 | ${'Последний просмотр: 1 минуту назад'}
+    ${'ru'}  | ${2 * MIN}             | ${'Последний просмотр: 2 минуты назад'}
+    ${'ru'}  | ${5 * MIN}             | ${'Последний просмотр: 5 минут назад'}
+    ${'ru'}  | ${11 * MIN}            | ${'Последний просмотр: 11 минут назад'}
+    ${'ru'}  | ${21 * MIN}            | ${'Последний просмотр: 21 минуту назад'}
+    ${'ru'}  | ${HOUR}                | ${'Последний просмотр: 1 час назад'}
+    ${'ru'}  | ${3 * HOUR}            | ${'Последний просмотр: 3 часа назад'}
+    ${'ru'}  | ${12 * HOUR}           | ${'Последний просмотр: 12 часов назад'}
+    ${'ru'}  | ${DAY}                 | ${'Последний просмотр: 1 день назад'}
+    ${'ru'}  | ${2 * DAY}             | ${'Последний просмотр: 2 дня назад'}
+    ${'ru'}  | ${25 * DAY}            | ${'Последний просмотр: 25 дней назад'}
+    ${'ru'}  | ${30_000}              | ${'Последний просмотр: только что'}
+  `('getPastTime of a time $ago ms ago in $language is $text', async ({ language, ago, text }) => {
+    await S.load(new Locale(language));
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    expect(Utils.getPastTime(DateTime.fromMillisecondsSinceEpoch(now + offsetMs))).toBe(text);
+    expect(Utils.getPastTime(DateTime.fromMillisecondsSinceEpoch(now - ago))).toBe(text);
   });
 
-  it('getBirthay is the day and the Russian month name, whatever the interface language', () => {
-    expect(Utils.getBirthay(DateTime.local(1990, 3, 5))).toBe('05 марта');
-    expect(Utils.getBirthay(DateTime.local(1990, 12, 31, 23, 59))).toBe('31 декабря');
-  });
+  it.each`
+    language | date                                    | text
+    ${'en'}  | ${DateTime.local(1990, 3, 5)}           | ${'5 March'}
+    ${'en'}  | ${DateTime.local(1990, 12, 27, 23, 59)} | ${'27 December'}
+    ${'ru'}  | ${DateTime.local(1990, 3, 5)}           | ${'05 марта'}
+    ${'ru'}  | ${DateTime.local(1990, 12, 27, 23, 59)} | ${'27 декабря'}
+  `(
+    'getBirthay is the day and the month name in the interface language: $language $text',
+    async ({ language, date, text }) => {
+      await S.load(new Locale(language));
+      expect(Utils.getBirthay(date)).toBe(text);
+    },
+  );
 
-  it.each<[number, string]>([
-    [0, '0 групп'],
-    [1, '1 группа'],
-    [2, '2 группы'],
-    [4, '4 группы'],
-    [5, '5 групп'],
-    [11, '11 групп'],
-    [12, '12 групп'],
-    [14, '14 групп'],
-    [21, '21 группа'],
-    [22, '22 группы'],
-    [101, '101 группа'],
-    [111, '111 групп'],
-    [112, '112 групп'],
-  ])('getGroupForm(%d) is %j', (count, text) => {
-    expect(Utils.getGroupForm(count)).toBe(text);
+  it.each`
+    count  | en              | ru
+    ${0}   | ${'0 groups'}   | ${'0 групп'}
+    ${1}   | ${'1 group'}    | ${'1 группа'}
+    ${2}   | ${'2 groups'}   | ${'2 группы'}
+    ${4}   | ${'4 groups'}   | ${'4 группы'}
+    ${5}   | ${'5 groups'}   | ${'5 групп'}
+    ${11}  | ${'11 groups'}  | ${'11 групп'}
+    ${12}  | ${'12 groups'}  | ${'12 групп'}
+    ${14}  | ${'14 groups'}  | ${'14 групп'}
+    ${21}  | ${'21 groups'}  | ${'21 группа'}
+    ${22}  | ${'22 groups'}  | ${'22 группы'}
+    ${101} | ${'101 groups'} | ${'101 группа'}
+    ${111} | ${'111 groups'} | ${'111 групп'}
+    ${112} | ${'112 groups'} | ${'112 групп'}
+  `('getGroupForm($count) is $en in English and $ru in Russian', async ({ count, en, ru }) => {
+    await S.load(new Locale('en'));
+    expect(Utils.getGroupForm(count)).toBe(en);
+    await S.load(new Locale('ru'));
+    expect(Utils.getGroupForm(count)).toBe(ru);
   });
 });

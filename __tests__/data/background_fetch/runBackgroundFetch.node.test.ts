@@ -3,6 +3,9 @@ import { getTokenDataProvider } from '../../../src/common/key_storage/getTokenDa
 import { initializeTimeZones } from '../../../src/common/utils/currentLocation';
 import { DateTime } from '../../../src/core/DateTime';
 import { getIt } from '../../../src/core/ServiceLocator';
+import { Locale } from '../../../src/device/locale/Locale';
+import { MessageRegistry } from '../../../src/generated/intl/MessageRegistry';
+import { ensureLocalizationLoaded } from '../../../src/generated/ensureLocalizationLoaded';
 import { DebugLogMonitoring } from '../../../src/data/background_fetch/DebugLogMonitoring';
 import type { BackgroundRunEnvironment } from '../../../src/data/background_fetch/BackgroundRunEnvironment';
 import { backgroundReminderProvider } from '../../../src/data/background_fetch/backgroundReminderProvider';
@@ -53,7 +56,10 @@ class Device {
   readonly badge = new MemoryAppBadge();
   readonly calendar = new MemoryDeviceCalendar();
 
-  constructor(readonly baseUrl: string) {}
+  constructor(
+    readonly baseUrl: string,
+    readonly languages: readonly Locale[] = [Locale.parse('en-US')],
+  ) {}
 
   environment(): BackgroundRunEnvironment {
     return {
@@ -64,6 +70,7 @@ class Device {
       localNotifications: () => this.plugin,
       deviceCalendar: () => this.calendar,
       appBadge: () => this.badge,
+      preferredLanguages: () => this.languages,
       reminderProvider: async (api, storage) =>
         backgroundReminderProvider(api, storage, {
           random: new NodeSecureRandom(),
@@ -74,6 +81,7 @@ class Device {
 
   /** A notification some earlier run scheduled, to see whether this run cancels it. */
   async scheduleEarlier(): Promise<void> {
+    ensureLocalizationLoaded(this.languages);
     await this.plugin.scheduleDaily(4242, reminderNotificationContent('earlier'), new Date(Date.now() + 3_600_000));
   }
 }
@@ -104,6 +112,8 @@ describe('the background run', () => {
 
   beforeEach(() => {
     getIt.reset();
+    // Each run starts as a headless one would: no interface language loaded yet.
+    MessageRegistry.currentLocaleName = null;
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.useFakeTimers({ now: today(10).toJsDate(), doNotFake: [...realTimers] });
   });
@@ -142,6 +152,31 @@ describe('the background run', () => {
     ]);
     expect(device.calendar.calls).toEqual([]);
   });
+
+  it.each`
+    languages             | title
+    ${['ru-RU']}          | ${'Напоминаем о задаче!'}
+    ${['de-DE', 'en-GB']} | ${'A reminder about your task!'}
+    ${['de-DE']}          | ${'A reminder about your task!'}
+  `(
+    'started without the application, titles its notifications in the device language ($languages)',
+    async ({ languages, title }) => {
+      const account = await server.signUp();
+      const app = await appReminders(server.url, account.token);
+      await app.create(
+        new Reminder({ name: 'Call', dateTime: today(23), contacts: [], frequency: 'NO', finished: null }),
+      );
+      const device = new Device(
+        server.url,
+        (languages as string[]).map((tag) => Locale.parse(tag)),
+      );
+      await device.secure.set('token_key', account.token);
+
+      await runBackgroundFetch(device.environment());
+
+      expect(device.plugin.pending.map((n) => [n.content.title, n.content.body])).toEqual([[title, 'Call']]);
+    },
+  );
 
   it.each`
     case                 | signedIn

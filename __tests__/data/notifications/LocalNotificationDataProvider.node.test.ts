@@ -1,7 +1,9 @@
 import { DateTime } from '../../../src/core/DateTime';
 import { Duration } from '../../../src/core/Duration';
 import { LocalNotificationDataProvider } from '../../../src/data/notifications/LocalNotificationDataProvider';
+import { Locale } from '../../../src/device/locale/Locale';
 import { MemoryLocalNotifications } from '../../../src/device/notifications/MemoryLocalNotifications';
+import { S } from '../../../src/generated/S';
 
 const NOW_MS = Date.UTC(2024, 2, 5, 9, 0, 0, 250);
 
@@ -11,6 +13,7 @@ describe('LocalNotificationDataProvider', () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
+    void S.load(new Locale('en'));
     jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     plugin = new MemoryLocalNotifications();
@@ -41,28 +44,36 @@ describe('LocalNotificationDataProvider', () => {
     }
   });
 
-  it('schedules the reminder notification on the reminder channel with the fixed title', async () => {
-    await provider.scheduleNotification(42, 'Anna : Call', at(60_000), false);
-    const [n] = plugin.pending;
-    expect(n.id).toBe(42);
-    expect(n.content).toMatchObject({
-      title: 'Напоминаем о задаче!',
-      body: 'Anna : Call',
-      payload: '',
-      priority: 'high',
-      silent: false,
-      number: null,
-    });
-    expect(n.content.channel).toEqual({
-      id: 'vellamora_channel_id',
-      name: 'Vellamora channel',
-      description: '',
-      importance: 'max',
-      playSound: true,
-      enableVibration: true,
-      lockscreenVisibility: 'default',
-    });
-  });
+  it.each`
+    language | title
+    ${'en'}  | ${'A reminder about your task!'}
+    ${'ru'}  | ${'Напоминаем о задаче!'}
+  `(
+    'schedules the reminder notification on the reminder channel, titled in the interface language ($language)',
+    async ({ language, title }) => {
+      void S.load(new Locale(language));
+      await provider.scheduleNotification(42, 'Anna : Call', at(60_000), false);
+      const [n] = plugin.pending;
+      expect(n.id).toBe(42);
+      expect(n.content).toMatchObject({
+        title,
+        body: 'Anna : Call',
+        payload: '',
+        priority: 'high',
+        silent: false,
+        number: null,
+      });
+      expect(n.content.channel).toEqual({
+        id: 'vellamora_channel_id',
+        name: 'Vellamora channel',
+        description: '',
+        importance: 'max',
+        playSound: true,
+        enableVibration: true,
+        lockscreenVisibility: 'default',
+      });
+    },
+  );
 
   it('logs the time difference and its whole seconds', async () => {
     await provider.scheduleNotification(1, 'x', at(90_500), false);

@@ -4,7 +4,9 @@ import {
   reminderNotificationContent,
   badgeNotificationContent,
 } from '../../../src/data/notifications/notificationSettings';
+import { Locale } from '../../../src/device/locale/Locale';
 import { ExpoLocalNotifications } from '../../../src/device/notifications/ExpoLocalNotifications';
+import { S } from '../../../src/generated/S';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
@@ -20,7 +22,10 @@ jest.mock('expo-notifications', () => ({
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 
 describe('ExpoLocalNotifications', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    void S.load(new Locale('ru'));
+  });
 
   it('schedules a whole-minute moment of the coming day as a daily notification', async () => {
     const fireAt = new Date(Date.now() + 3_600_000);

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { Locale } from '../../device/locale/Locale';
-import { usePreferredLanguages as useDevicePreferredLanguages } from '../../device/locale/preferredLanguages';
+import { usePreferredLanguages as useDevicePreferredLanguages } from '../../device/locale/usePreferredLanguages';
 import { appLocalizationDelegate, type AppLocalizationDelegate } from '../../generated/AppLocalizationDelegate';
 import { resolveLocale } from '../../generated/resolveLocale';
 import { S } from '../../generated/S';

@@ -18,7 +18,8 @@ const dayKey = (d: DateTime) => (d.year * 100 + d.month) * 100 + d.day;
 /** The remainder that is never negative, as the calendar arithmetic needs it. */
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 
-let birthdayFormat: DateFormat | null = null;
+/** The birthday format of each interface language, made on first use. */
+const birthdayFormats = new Map<string, DateFormat>();
 
 /** Contacts in first-seen order, each once; contacts that are equal by value count as one. */
 class ContactSet {
@@ -164,18 +165,22 @@ export class Utils {
     return s.lastViewed(relative);
   }
 
-  /** The day and the full Russian month name ("05 марта"), whatever the interface language. */
+  /**
+   * The birthday as day and full month name in the interface language: "27 December",
+   * "05 марта" (the Russian name in its date form). The year is not shown.
+   */
   static getBirthay(date: DateTime): string {
-    birthdayFormat ??= new DateFormat('dd MMMM', 'ru_RU');
-    return birthdayFormat.format(date);
+    const language = new DateFormat('d').locale;
+    let format = birthdayFormats.get(language);
+    if (format === undefined) {
+      format = new DateFormat(language === 'ru' ? 'dd MMMM' : 'd MMMM', language);
+      birthdayFormats.set(language, format);
+    }
+    return format.format(date);
   }
 
-  /** The count with the Russian noun for "group" in the form the count takes, whatever the interface language. */
+  /** The count with the noun "group" in the interface language, in the form the count takes: "1 group", "5 групп". */
   static getGroupForm(count: number): string {
-    const last = mod(count, 10);
-    const lastTwo = mod(count, 100);
-    if (last === 1 && lastTwo !== 11) return `${count} группа`;
-    if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return `${count} группы`;
-    return `${count} групп`;
+    return S.current.groupCount(count);
   }
 }

@@ -2,6 +2,7 @@ import type { LocalKeyStorage } from '../../common/key_storage/LocalKeyStorage';
 import type { TokenDataProvider } from '../../common/key_storage/TokenDataProvider';
 import type { AppBadge } from '../../device/badge/AppBadge';
 import type { DeviceCalendar } from '../../device/calendar/DeviceCalendar';
+import type { Locale } from '../../device/locale/Locale';
 import type { LocalNotifications } from '../../device/notifications/LocalNotifications';
 import type { Env } from '../../env/Env';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
@@ -21,6 +22,8 @@ export interface BackgroundRunEnvironment {
   localNotifications(): LocalNotifications;
   deviceCalendar(): DeviceCalendar;
   appBadge(): AppBadge;
+  /** The device's preferred languages, which choose the language of the notification texts. */
+  preferredLanguages(): readonly Locale[];
   /**
    * How the run reads reminders: through the back end's reminder calls, decrypting the
    * contacts' fields when the user's key is stored, so notification texts carry clear names.

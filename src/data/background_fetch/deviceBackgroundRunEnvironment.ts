@@ -4,6 +4,7 @@ import { initializeTimeZones } from '../../common/utils/currentLocation';
 import { getIt } from '../../core/ServiceLocator';
 import { ExpoAppBadge } from '../../device/badge/ExpoAppBadge';
 import { ExpoDeviceCalendar } from '../../device/calendar/ExpoDeviceCalendar';
+import { preferredLanguages } from '../../device/locale/preferredLanguages';
 import { getLocalNotificationsPlugin } from '../../device/notifications/getLocalNotificationsPlugin';
 import { ExpoSecureRandom } from '../../device/random/ExpoSecureRandom';
 import { getEnv } from '../../env/getEnv';
@@ -26,6 +27,7 @@ export const deviceBackgroundRunEnvironment: BackgroundRunEnvironment = {
   localNotifications: getLocalNotificationsPlugin,
   deviceCalendar: () => new ExpoDeviceCalendar(),
   appBadge: () => new ExpoAppBadge(),
+  preferredLanguages,
   reminderProvider: async (api, storage) =>
     backgroundReminderProvider(api, storage, { random: new ExpoSecureRandom(), monitoring: monitoring() }),
 };

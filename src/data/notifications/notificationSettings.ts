@@ -1,10 +1,14 @@
+import { S } from '../../generated/S';
 import type { LocalNotificationContent, NotificationChannelSpec } from '../../device/notifications/LocalNotifications';
+
+/**
+ * The texts in the language loaded now. An instance of `S` carries no language of its own, so this
+ * one also serves code that runs before the view tree has loaded one (English until then).
+ */
+const texts = new S();
 
 /** The small icon of every local notification (an Android drawable of the build). */
 export const defaultNotificationIcon = '@drawable/ic_stat_icon';
-
-/** The title of every reminder notification, whatever the interface language. */
-export const reminderNotificationTitle = 'Напоминаем о задаче!';
 
 /** The channel of reminder notifications. */
 export const reminderChannel: NotificationChannelSpec = {
@@ -34,9 +38,10 @@ export const notificationChannels: readonly NotificationChannelSpec[] = [reminde
 /** The id of the badge notification, shared by the application and the background run. */
 export const badgeNotificationId = 0;
 
+/** A reminder's notification: the title in the interface language, the reminder's text as its body. */
 export function reminderNotificationContent(text: string): LocalNotificationContent {
   return {
-    title: reminderNotificationTitle,
+    title: texts.reminderNotificationTitle,
     body: text,
     payload: '',
     channel: reminderChannel,

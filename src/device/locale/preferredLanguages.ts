@@ -1,5 +1,4 @@
-import { getLocales, useLocales, type Locale as ExpoLocale } from 'expo-localization';
-import { useMemo } from 'react';
+import { getLocales, type Locale as ExpoLocale } from 'expo-localization';
 
 import { Locale } from './Locale';
 
@@ -11,17 +10,12 @@ function toLocale(locale: ExpoLocale): Locale | null {
   }
 }
 
-function toLocales(locales: readonly ExpoLocale[]): Locale[] {
+/** The platform's locale records as [Locale]s, most preferred first; unreadable ones are left out. */
+export function toLocales(locales: readonly ExpoLocale[]): Locale[] {
   return locales.map(toLocale).filter((locale): locale is Locale => locale !== null);
 }
 
 /** The device's preferred languages, most preferred first, as the operating system lists them now. */
 export function preferredLanguages(): Locale[] {
   return toLocales(getLocales());
-}
-
-/** The device's preferred languages for a view, which renders again when the user changes them. */
-export function usePreferredLanguages(): readonly Locale[] {
-  const locales = useLocales();
-  return useMemo(() => toLocales(locales), [locales]);
 }

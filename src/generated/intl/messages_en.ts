@@ -1,4 +1,5 @@
 import { MessageLookup, simpleMessage } from './MessageLookup';
+import { pluralEn } from './plural';
 import { textForm } from './textForm';
 
 /** The English message table, keyed by message key in ASCII order. */
@@ -24,8 +25,8 @@ export const messages = new MessageLookup('en', () => [
   ['back', simpleMessage('Back')],
   ['basicInformation', simpleMessage('Basic information')],
   ['birthday', simpleMessage('Birthday')],
-  // Cyrillic "е" (U+0435) kept as in the released text
-  ['briefDescription', simpleMessage('Brief description\u0435')],
+  ['briefDescription', simpleMessage('Brief description')],
+  ['byClickingButton', (button: unknown) => 'By clicking ' + textForm(button) + ','],
   ['byClickingSignIn', simpleMessage('By clicking sign in,')],
   ['cancel', simpleMessage('Cancel')],
   ['clear', simpleMessage('Clear')],
@@ -43,6 +44,7 @@ export const messages = new MessageLookup('en', () => [
   ['contactListSuccessfullyUpdated', simpleMessage('Contact list successfully updated')],
   ['contactSupport', simpleMessage('Contact support')],
   ['contacts', simpleMessage('Contacts')],
+  ['contactsAddedToGroups', simpleMessage('Contacts added to groups')],
   ['contactsInTheReminder', simpleMessage('Contacts in the reminder')],
   ['contactsNotFound', simpleMessage('Contacts not found')],
   ['dataCopied', simpleMessage('Data copied')],
@@ -73,6 +75,7 @@ export const messages = new MessageLookup('en', () => [
   ['emailForCommunication', simpleMessage('Email for communication')],
   ['encryption', simpleMessage('Encryption')],
   ['encryptionKeyCopied', simpleMessage('Encryption key copied')],
+  ['enterEmailForRecoveryCode', simpleMessage('Enter the e-mail of your account and we will send a recovery code to it')],
   ['enterGroupName', simpleMessage('Enter group name')],
   ['enterNewPass', simpleMessage('Enter new password')],
   ['enterReminder', simpleMessage('Enter a reminder*')],
@@ -89,6 +92,7 @@ export const messages = new MessageLookup('en', () => [
   ['everyWeek', simpleMessage('Every week')],
   ['everyYear', simpleMessage('Every year')],
   ['exit', simpleMessage('Log out')],
+  ['exitWithoutSaving', simpleMessage('Leave without saving')],
   ['fieldCannotBeEmpty', simpleMessage('Field cannot be empty')],
   ['fieldLength', (minLength: unknown) => 'The field length must be at least ' + textForm(minLength) + ' characters'],
   ['firstName', simpleMessage('First name')],
@@ -103,6 +107,7 @@ export const messages = new MessageLookup('en', () => [
   ['goodDay', simpleMessage('Good day, friend!')],
   ['goodDayWithName', (name: unknown) => 'Good day, ' + textForm(name) + '!'],
   ['group', simpleMessage('Group')],
+  ['groupCount', (count: unknown) => textForm(count) + pluralEn(count, ' group', ' groups')],
   ['groupDeleted', simpleMessage('Group deleted')],
   ['groupName', simpleMessage('Group name')],
   ['groups', simpleMessage('Groups')],
@@ -130,6 +135,7 @@ export const messages = new MessageLookup('en', () => [
   ['login', simpleMessage('Login')],
   ['manageProfile', simpleMessage('Manage your Vellamora profile')],
   ['mark', simpleMessage('Mark')],
+  ['masteringInfoNotReceived', simpleMessage('No information on your progress was received')],
   ['masteringVellamora', simpleMessage('Mastering Vellamora')],
   ['newPassword', simpleMessage(' New password')],
   ['next', simpleMessage('Next')],
@@ -137,8 +143,7 @@ export const messages = new MessageLookup('en', () => [
   ['noActiveGroups', simpleMessage('No active groups')],
   ['noCompletedTasks', simpleMessage('No completed tasks')],
   ['noNotes', simpleMessage('No notes')],
-  // Cyrillic "ч" (U+0447) kept as in the released text
-  ['noOverdueTasks', simpleMessage('No overdue tasks\u0447')],
+  ['noOverdueTasks', simpleMessage('No overdue tasks')],
   ['noReminders', simpleMessage('No reminders')],
   ['noTasksForToday', simpleMessage('No tasks for today')],
   ['noUpcomingTasks', simpleMessage('No upcoming tasks')],
@@ -189,6 +194,7 @@ export const messages = new MessageLookup('en', () => [
   ['register', simpleMessage('Register')],
   ['registration', simpleMessage('Registration')],
   ['reminder', simpleMessage('Reminder')],
+  ['reminderNotificationTitle', simpleMessage('A reminder about your task!')],
   ['reminderSuccessfullyCreated', simpleMessage('Reminder successfully created')],
   ['reminderSuccessfullyUpdated', simpleMessage('Reminder successfully updated')],
   ['renameGroup', simpleMessage('Rename group')],
@@ -269,9 +275,9 @@ export const messages = new MessageLookup('en', () => [
   ['viewContacts', simpleMessage('View contacts')],
   ['vk', simpleMessage('Vkontakte')],
   ['waitImport', simpleMessage('Please wait for the import to complete, do not interrupt the process.')],
-  ['xDaysAgo', (count: unknown) => textForm(count) + ' days ago'],
-  ['xHoursAgo', (count: unknown) => textForm(count) + ' hours ago'],
-  ['xMinutesAgo', (count: unknown) => textForm(count) + ' minutes ago'],
+  ['xDaysAgo', (count: unknown) => textForm(count) + pluralEn(count, ' day ago', ' days ago')],
+  ['xHoursAgo', (count: unknown) => textForm(count) + pluralEn(count, ' hour ago', ' hours ago')],
+  ['xMinutesAgo', (count: unknown) => textForm(count) + pluralEn(count, ' minute ago', ' minutes ago')],
   ['yandexAuthorization', simpleMessage('Yandex Authorization')],
   ['yes', simpleMessage('Yes')],
   ['youAccept', (leadIn: unknown) => textForm(leadIn) + ' you accept the '],

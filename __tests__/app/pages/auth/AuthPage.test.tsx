@@ -90,8 +90,11 @@ describe('the sign-in page', () => {
     mount();
     expect(screen.getByTestId('login-form')).toBeTruthy();
     expect(screen.getByText('Register')).toBeTruthy();
+    expect(screen.getByTestId('text-agreement')).toHaveTextContent(/^By clicking sign in, you accept/);
     fireEvent.press(screen.getByTestId('auth-toggle'));
     expect(screen.getByTestId('register-form')).toBeTruthy();
+    // The consent line names the button the form has.
+    expect(screen.getByTestId('text-agreement')).toHaveTextContent(/^By clicking Register, you accept/);
     expect(screen.getByTestId('auth-toggle').props.accessibilityLabel).toBe('Log in');
     fireEvent.press(screen.getByTestId('auth-toggle'));
     fireEvent.press(screen.getByTestId('login-forgot-password'));
@@ -205,7 +208,10 @@ describe('the sign-in page', () => {
     async function toStep2() {
       mount();
       fireEvent.press(screen.getByTestId('login-forgot-password'));
-      expect(screen.getByText('A recovery code has been sent to the specified e-mail')).toBeTruthy();
+      // Nothing was sent yet: step 1 says what will happen, under the button it names.
+      expect(screen.getByText('Enter the e-mail of your account and we will send a recovery code to it')).toBeTruthy();
+      expect(screen.queryByText('A recovery code has been sent to the specified e-mail')).toBeNull();
+      expect(screen.getByTestId('text-agreement')).toHaveTextContent(/^By clicking Send, you accept the Terms of Use/);
       typeInto('recovery-email', 'ann@example.com');
       fireEvent.press(screen.getByTestId('recovery-send'));
       await settle();
@@ -215,6 +221,8 @@ describe('the sign-in page', () => {
       await toStep2();
       expect(overlay).toEqual(['loading', 'info: A recovery code has been sent to ann@example.com']);
       expect(screen.getByTestId('recovery-step-2')).toBeTruthy();
+      expect(screen.getByText('A recovery code has been sent to the specified e-mail')).toBeTruthy();
+      expect(screen.getByTestId('text-agreement')).toHaveTextContent(/^By clicking Save and exit, you accept the/);
       fireEvent.press(screen.getByTestId('auth-toggle'));
       fireEvent.press(screen.getByTestId('login-forgot-password'));
       expect(screen.getByTestId('recovery-step-2')).toBeTruthy();

@@ -172,9 +172,9 @@ describe('ContactDetailsPage', () => {
     expect(screen.getByTestId('tag-0')).toHaveTextContent('friend');
   });
 
-  it('the group chip counts in Russian words, and saving the chooser sends the groups even unchanged', async () => {
+  it('the group chip counts in the interface language, and saving the chooser sends the groups even unchanged', async () => {
     const { calls } = await open();
-    expect(screen.getByTestId('groups-chip')).toHaveTextContent('4 группы');
+    expect(screen.getByTestId('groups-chip')).toHaveTextContent('4 groups');
     jest.mocked(GroupsPickerList.showBottonSheet).mockResolvedValueOnce([...anna.groups!]);
     await act(async () => fireEvent.press(screen.getByTestId('groups-chip')));
     expect(GroupsPickerList.showBottonSheet).toHaveBeenCalledWith([], ['1', '2', '3', '4']);

@@ -43,7 +43,8 @@ describe('ContactUpdatePage', () => {
     await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    await act(async () => fireEvent.press(await screen.findByText('Log out')));
+    expect(screen.queryByText('Log out')).toBeNull();
+    await act(async () => fireEvent.press(await screen.findByText('Leave without saving')));
     expect(close).toHaveBeenCalledWith(undefined);
   });
 

@@ -32,7 +32,9 @@ describe('progress', () => {
     [5 / 6, '83%', 5 / 6],
     [2 / 6, '33%', 2 / 6],
     [0.125, '13%', 0.125],
-    [1, '100%', 0],
+    [1, '100%', 1],
+    [1.2, '120%', 1],
+    [-0.1, '-10%', 0],
   ])('%f reads %s with the bar at %f', (progress, text, bar) => {
     expect(progressPercent(progress)).toBe(text);
     expect(progressBarValue(progress)).toBeCloseTo(bar);
@@ -66,10 +68,10 @@ describe('GamificationPage', () => {
     return tab;
   }
 
-  it('an empty map: 0% and the fixed Russian text instead of cards', () => {
+  it('an empty map: 0% and the notice in the interface language instead of cards', () => {
     mount({}, 0);
     expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('Информация по освоению не получена')).toBeTruthy();
+    expect(screen.getByText('No information on your progress was received')).toBeTruthy();
     expect(screen.queryByTestId('event-card-0')).toBeNull();
   });
 

@@ -71,7 +71,7 @@ describe('ReminderListView', () => {
     [0, 'No tasks for today', true],
     [1, 'No upcoming tasks', true],
     [2, 'No completed tasks', false],
-    [3, 'No overdue tasksч', false],
+    [3, 'No overdue tasks', false],
   ])('empty section %i reads %j; "Add a reminder" offered: %s', async (index, text, offered) => {
     const open = jest.spyOn(ReminderPage, 'showBottomSheet').mockResolvedValue(undefined);
     await show([]);

@@ -166,15 +166,30 @@ describe('contact and group rows', () => {
     expect(card().props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  it('GroupContactsList: a header where the first code unit changes, case counting; ticks by id', () => {
+  it('GroupContactsList: one header per letter, whatever its case or marks; ticks by id', () => {
     const onChange = jest.fn();
-    const list = [contact('1', 'anna'), contact('2', 'Anton'), contact('3', 'Arkady'), contact('4', 'Boris')];
+    const list = [
+      contact('1', 'anna'),
+      contact('2', 'Anton'),
+      contact('3', 'Arkady'),
+      contact('4', 'Boris'),
+      contact('5', 'Élodie'),
+      contact('6', 'emma'),
+      contact('7', 'Елена'),
+      contact('8', 'Ёлкин'),
+      contact('9', 'Йорк'),
+    ];
     render(<GroupContactsList contacts={list} selectedIds={['3']} onChange={onChange} />);
-    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`letter-${i}`)?.props.children ?? null)).toEqual([
-      'A',
+    expect(list.map((_, i) => screen.queryByTestId(`letter-${i}`)?.props.children ?? null)).toEqual([
       'A',
       null,
+      null,
       'B',
+      'E',
+      null,
+      'Е',
+      null,
+      'Й',
     ]);
     expect(screen.getByTestId('contact-card-3').props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(screen.getByTestId('contact-card-4'));

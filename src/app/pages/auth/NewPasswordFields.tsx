@@ -20,7 +20,7 @@ type Props = {
   testIDs: { password: string; repeatPassword: string; submit: string };
 };
 
-/** The tail of a form that sets a password: the new password twice, the submit button and the agreement. */
+/** The tail of a form that sets a password: the new password twice, the submit button and the agreement naming it. */
 export function NewPasswordFields({
   passwordControl,
   repeatPasswordControl,
@@ -44,7 +44,7 @@ export function NewPasswordFields({
         testID={testIDs.submit}
         child={<Text style={styles.buttonText}>{submitText}</Text>}
       />
-      <TextAgreement />
+      <TextAgreement prefix={s.byClickingButton(submitText)} />
     </>
   );
 }

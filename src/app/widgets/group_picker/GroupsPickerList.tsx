@@ -6,6 +6,7 @@ import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Group } from '../../../data/dto/Group';
 import { GroupExtension } from '../../../data/dto/GroupExtension';
 import { S } from '../../../generated/S';
+import { nameCollator } from '../../../generated/intl/NameCollator';
 import { useS } from '../../localization/useS';
 import { CustomCheckbox } from '../small/CustomCheckbox';
 import { SearchTextField } from '../small/SearchTextField';
@@ -14,7 +15,6 @@ import { CancelSaveRow } from '../contact_picker/CancelSaveRow';
 import { useSearchedByName } from '../contact_picker/useSearchedByName';
 import { useTickedInOrder } from '../contact_picker/useTickedInOrder';
 import { ChosenStripPanel } from '../sortable_panel/ChosenStripPanel';
-import { firstCharacter } from '../sortable_panel/firstCharacter';
 import { sortGroupsByName } from './sortGroupsByName';
 
 const theme = AppTheme.custom;
@@ -61,6 +61,7 @@ function GroupGroupssList({
   selectedIds: ReadonlySet<string>;
   onTick: (group: Group, isSelected: boolean) => void;
 }): React.JSX.Element {
+  const collator = nameCollator();
   return (
     <FlatList
       style={styles.fill}
@@ -69,14 +70,14 @@ function GroupGroupssList({
       ItemSeparatorComponent={Gap16}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item, index }) => {
-        const first = firstCharacter(item.name);
-        const header = first !== '' && (index === 0 || firstCharacter(groups[index - 1].name) !== first);
+        const first = collator.letterOf(item.name);
+        const header = first !== '' && (index === 0 || collator.letterOf(groups[index - 1].name) !== first);
         const ticked = selectedIds.has(String(item.id));
         return (
           <View style={styles.row}>
             {header && (
               <Text style={[theme.textTheme.titleMedium, styles.header]} accessibilityRole="header">
-                {first.toUpperCase()}
+                {first}
               </Text>
             )}
             <Card
@@ -107,7 +108,9 @@ function SelectionPanelGroupedGroup({
   onTick: (group: Group, isSelected: boolean) => void;
 }): React.JSX.Element {
   const s = useS();
-  const sorted = useMemo(() => sortGroupsByName(groups), [groups]);
+  // The order follows the interface language: another language brings another collator.
+  const collator = nameCollator();
+  const sorted = useMemo(() => sortGroupsByName(groups, collator), [groups, collator]);
   const selectedIds = useMemo(() => new Set(selected.map((g) => String(g.id))), [selected]);
   return (
     <ChosenStripPanel

@@ -3,21 +3,25 @@ import { FlatList, StyleSheet, Text, View, type FlatListProps } from 'react-nati
 
 import { AppTheme } from '../../../common/theme/AppTheme';
 import type { Contact } from '../../../data/dto/Contact';
+import { nameCollator } from '../../../generated/intl/NameCollator';
 import { ContactCard } from './ContactCard';
 
 const theme = AppTheme.custom;
 
 /**
  * Whether the contact at `index` opens a letter section: the first one, and each whose name
- * starts with another UTF-16 unit than the name before it (case counts).
+ * stands under another letter than the name before it (case and marks the language does not
+ * count as a letter of their own make no new section: "anna" after "Anna", "Ёлкин" after "Елена").
  */
 export function startsSection(contacts: readonly Contact[], index: number): boolean {
-  return index === 0 || contacts[index].name.charAt(0) !== contacts[index - 1].name.charAt(0);
+  if (index === 0) return true;
+  const collator = nameCollator();
+  return collator.letterOf(contacts[index].name) !== collator.letterOf(contacts[index - 1].name);
 }
 
 /**
- * The contacts with tick boxes, in the order given, under upper-cased letter headers where the
- * first letter changes. Virtualised: only the rows near the screen are drawn.
+ * The contacts with tick boxes, in the order given, under a capital letter header where the
+ * letter changes. Virtualised: only the rows near the screen are drawn.
  */
 export function GroupContactsList({
   contacts,
@@ -46,7 +50,7 @@ export function GroupContactsList({
         <View style={styles.item}>
           {startsSection(contacts, index) ? (
             <Text style={styles.header} role="heading" testID={`letter-${index}`}>
-              {item.name.charAt(0).toUpperCase()}
+              {nameCollator().letterOf(item.name)}
             </Text>
           ) : null}
           <ContactCard

@@ -5,10 +5,10 @@ import { AppTheme } from '../../../common/theme/AppTheme';
 import { useCubit } from '../../../core/CubitProvider';
 import { useCubitSelector } from '../../../core/useCubitSelector';
 import type { Contact } from '../../../data/dto/Contact';
+import { nameCollator } from '../../../generated/intl/NameCollator';
 import { useS } from '../../localization/useS';
 import { BaseEmptyList } from '../base/BaseEmptyList';
 import { GroupedContactListCubit } from './cubit/GroupedContactListCubit';
-import { firstCharacter } from './firstCharacter';
 import { SortedContactCard } from './SortedContactCard';
 
 const theme = AppTheme.custom;
@@ -20,8 +20,8 @@ function Gap(): React.JSX.Element {
 /**
  * The panel's cards in the holder's order, virtualised. New contacts from the parent are sorted
  * with the order last chosen before they are shown. With letter sections on, a card whose name
- * starts with another UTF-16 code unit than the card above (case counts) gets that unit as a
- * header, as stored.
+ * stands under another letter than the card above gets that letter as a header, in capitals;
+ * letters the interface language counts as one (a and A, É and E, Ё and Е) share a header.
  */
 export function GroupedContactsList({
   contacts,
@@ -36,14 +36,16 @@ export function GroupedContactsList({
 }): React.JSX.Element {
   const s = useS();
   const cubit = useCubit(GroupedContactListCubit);
-  useLayoutEffect(() => cubit.sortBySavedParameters(contacts), [cubit, contacts]);
+  // Another interface language brings another collator: the contacts are sorted again for it.
+  const collator = nameCollator();
+  useLayoutEffect(() => cubit.sortBySavedParameters(contacts), [cubit, contacts, collator]);
   const shown = useCubitSelector(cubit, (st) => st.contacts);
   const letters = useCubitSelector(cubit, (st) => st.isBreakDownIntoLettersEnabled);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Contact>) => {
-      const first = firstCharacter(item.name);
-      const header = letters && (index === 0 || firstCharacter(shown[index - 1].name) !== first);
+      const first = collator.letterOf(item.name);
+      const header = letters && (index === 0 || collator.letterOf(shown[index - 1].name) !== first);
       return (
         <View style={styles.item}>
           {header && (
@@ -55,7 +57,7 @@ export function GroupedContactsList({
         </View>
       );
     },
-    [letters, shown, onTap],
+    [letters, shown, onTap, collator],
   );
 
   if (shown.length === 0) {
@@ -66,7 +68,7 @@ export function GroupedContactsList({
       data={shown}
       keyExtractor={(c, i) => c.id ?? `no-id-${i}`}
       renderItem={renderItem}
-      extraData={letters}
+      extraData={`${letters}-${collator.language}`}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       initialNumToRender={12}

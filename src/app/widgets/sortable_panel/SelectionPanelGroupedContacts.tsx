@@ -1,22 +1,19 @@
 import React, { useMemo } from 'react';
 
+import { SortByParameter } from '../../../data/contacts/SortByParameter';
+import { SortOrder } from '../../../data/contacts/SortOrder';
 import type { Contact } from '../../../data/dto/Contact';
+import { nameCollator } from '../../../generated/intl/NameCollator';
 import { useS } from '../../localization/useS';
 import { ContactCard } from '../small/ContactCard';
 import { GroupContactsList } from '../small/GroupContactsList';
 import { ChosenStripPanel } from './ChosenStripPanel';
-
-const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Name, then last name, then patronymic, as stored (capitals first), an absent part as empty text. */
-function byName(a: Contact, b: Contact): number {
-  return cmp(a.name, b.name) || cmp(a.lastname ?? '', b.lastname ?? '') || cmp(a.patronymic ?? '', b.patronymic ?? '');
-}
+import { sortContacts } from './cubit/sortContacts';
 
 /**
  * Ticking contacts: the chosen ones in a strip on top (in the order given; a tap unticks), then
- * every listed contact sorted by name under letter headers, ticked when chosen; or the
- * not-found text when nothing is listed.
+ * every listed contact in alphabetical order (name, last name, patronymic) under letter headers,
+ * ticked when chosen; or the not-found text when nothing is listed.
  */
 export function SelectionPanelGroupedContacts({
   contacts,
@@ -28,7 +25,12 @@ export function SelectionPanelGroupedContacts({
   onChange: (contact: Contact, options: { isSelected: boolean }) => void;
 }): React.JSX.Element {
   const s = useS();
-  const sorted = useMemo(() => [...contacts].sort(byName), [contacts]);
+  // The order follows the interface language: another language brings another collator.
+  const collator = nameCollator();
+  const sorted = useMemo(
+    () => sortContacts(contacts, SortByParameter.name, SortOrder.asc, collator),
+    [contacts, collator],
+  );
   const selectedIds = useMemo(() => selectedContacts.flatMap((c) => (c.id === null ? [] : [c.id])), [selectedContacts]);
   return (
     <ChosenStripPanel

@@ -3,6 +3,8 @@ import { ContactReminderState } from '../../../../../src/app/pages/contact/conta
 import { ContactReminderStatus as St } from '../../../../../src/app/pages/contact/contact_details/widgets/reminders_tab/cubit/ContactReminderStatus';
 import { PlainException } from '../../../../../src/core/AppException';
 import { Frequency } from '../../../../../src/data/dto/Frequency';
+import { Locale } from '../../../../../src/device/locale/Locale';
+import { S } from '../../../../../src/generated/S';
 import { ReminderOtherException } from '../../../../../src/data/reminders/ReminderException';
 import { dayOffset, reminder, reminderWorld, setNow, today } from '../../reminder/reminderWorld';
 
@@ -27,7 +29,7 @@ describe('ContactReminderCubit', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads the contact\'s reminders in the back end\'s order, done ones included, with the frequencies', async () => {
+  it("loads the contact's reminders in the back end's order, done ones included, with the frequencies", async () => {
     const { cubit, statuses, provider } = await build();
     await cubit.init();
     expect(statuses()).toEqual([St.loading, St.loaded]);
@@ -79,20 +81,25 @@ describe('ContactReminderCubit', () => {
     expect(cubit.state.hasBeenEdited).toBe(true);
   });
 
-  it.each([
-    ['WEEK', 'Weekly, second'],
-    ['YEAR', ''],
-    [null, ''],
-  ])('frequency text of %s is %j: the back end\'s name, the last match, or empty', (code, text) => {
-    const state = ContactReminderState.initial().copyWith({
-      frequencyList: [
-        new Frequency({ id: 1, code: 'WEEK', name: 'Weekly' }),
-        new Frequency({ id: 2, code: 'NO', name: 'None' }),
-        new Frequency({ id: 3, code: 'WEEK', name: 'Weekly, second' }),
-      ],
-    });
-    expect(state.frequencyText(reminder({ frequency: code }))).toBe(text);
-  });
+  it.each`
+    language | code      | text
+    ${'en'}  | ${'WEEK'} | ${'Every week'}
+    ${'ru'}  | ${'WEEK'} | ${'Каждую неделю'}
+    ${'ru'}  | ${'YEAR'} | ${''}
+    ${'ru'}  | ${null}   | ${''}
+  `(
+    "frequency text of $code in $language is $text: the app's own name of an offered repetition, else empty",
+    ({ language, code, text }) => {
+      void S.load(new Locale(language));
+      const state = ContactReminderState.initial().copyWith({
+        frequencyList: [
+          new Frequency({ id: 1, code: 'WEEK', name: 'Every week' }),
+          new Frequency({ id: 2, code: 'NO', name: 'None' }),
+        ],
+      });
+      expect(state.frequencyText(reminder({ frequency: code }))).toBe(text);
+    },
+  );
 
   it('equality leaves the frequency list out', () => {
     const a = ContactReminderState.initial();

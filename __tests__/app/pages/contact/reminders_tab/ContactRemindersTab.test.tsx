@@ -57,7 +57,7 @@ describe('ContactRemindersTab', () => {
     const bg = (i: number) => StyleSheet.flatten(screen.getByTestId(`contact-reminder-${i}`).props.style).backgroundColor;
     expect([bg(0), bg(1), bg(2)]).toEqual([AppColors.fill, AppColors.white, AppColors.fill]);
     expect(screen.getByTestId('contact-reminder-0-date')).toHaveTextContent('5 March 2024 09:05');
-    expect(screen.getByTestId('contact-reminder-0-frequency')).toHaveTextContent('Frequency: Once a week');
+    expect(screen.getByTestId('contact-reminder-0-frequency')).toHaveTextContent('Frequency: Every week');
     // A code the list does not offer: the label with nothing after it.
     expect(screen.getByTestId('contact-reminder-1-frequency').props.children).toBe('Frequency: ');
     expect(screen.queryByTestId('contact-reminder-1-date')).toBeNull();

@@ -39,7 +39,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
     };
     return (
       <AutofillGroup style={styles.column} testID="recovery-step-1">
-        <StepHead title={s.passwordRecovery} explanation={s.sendCode} />
+        <StepHead title={s.passwordRecovery} explanations={[s.enterEmailForRecoveryCode]} />
         <EmailField
           control={model.emailControl}
           hint={s.email}
@@ -49,7 +49,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
           testID="recovery-email"
         />
         <PrimaryButton onPress={send} testID="recovery-send" child={<Text style={styles.buttonText}>{s.send}</Text>} />
-        <TextAgreement />
+        <TextAgreement prefix={s.byClickingButton(s.send)} />
       </AutofillGroup>
     );
   };
@@ -58,7 +58,7 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
     const save = () => void cubit.passwordSend();
     return (
       <AutofillGroup style={styles.column} testID="recovery-step-2">
-        <StepHead title={s.newPassword} explanation={s.enterNewPass} />
+        <StepHead title={s.newPassword} explanations={[s.sendCode, s.enterNewPass]} />
         <CustomTextField
           control={model.codeControl}
           hint={s.codeFromEmail}
@@ -109,12 +109,16 @@ export function PasswordRecoveryForm({ onSuccess }: Props): React.JSX.Element {
   );
 }
 
-/** A step's heading and the line under it that says what to do. */
-function StepHead({ title, explanation }: { title: string; explanation: string }): React.JSX.Element {
+/** A step's heading and the lines under it that say what happened and what to do. */
+function StepHead({ title, explanations }: { title: string; explanations: readonly string[] }): React.JSX.Element {
   return (
     <>
       <AuthHeading title={title} />
-      <Text style={[theme.textTheme.bodyMedium, styles.explanation]}>{explanation}</Text>
+      {explanations.map((line) => (
+        <Text key={line} style={[theme.textTheme.bodyMedium, styles.explanation]}>
+          {line}
+        </Text>
+      ))}
     </>
   );
 }

@@ -41,7 +41,7 @@ function Page({ close, type }: Omit<Props, 'contact'>): React.JSX.Element {
       pop();
       return;
     }
-    const confirmed = await DialogueService.confirmationOfActions(s.exit, s.questionAboutExitWithoutSaving, {
+    const confirmed = await DialogueService.confirmationOfActions(s.exitWithoutSaving, s.questionAboutExitWithoutSaving, {
       subtitle: s.subtitleAboutExitWithoutSaving,
     });
     if (confirmed && isMounted()) pop();

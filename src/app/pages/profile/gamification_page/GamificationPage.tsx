@@ -13,9 +13,6 @@ import { getGameEvent } from './GameEvent';
 
 const theme = AppTheme.custom;
 
-/** Shown in every language when the back end gave no progress. */
-const noProgressText = 'Информация по освоению не получена';
-
 type Props = { events: Readonly<JsonMap>; progress: number };
 
 /** How far the user has mastered the app: the percentage and one card per task. */
@@ -35,7 +32,7 @@ export function GamificationPage({ events, progress }: Props): React.JSX.Element
               <GamificationProgress progress={progress} />
             </View>
             {entries.length === 0 ? (
-              <Text style={[theme.textTheme.bodyMedium, styles.empty]}>{noProgressText}</Text>
+              <Text style={[theme.textTheme.bodyMedium, styles.empty]}>{s.masteringInfoNotReceived}</Text>
             ) : (
               entries.map(([key, value], i) => (
                 <EventCard key={`${key}-${i}`} event={getGameEvent(key, value, s)} testID={`event-card-${i}`} />

@@ -13,9 +13,9 @@ export function progressPercent(progress: number): string {
   return `${Math.sign(scaled) * Math.round(Math.abs(scaled))}%`;
 }
 
-/** The bar's value: the progress, except that all done draws the bar empty. */
+/** The bar's value: the progress, kept within 0 and 1; all done draws the bar full. */
 export function progressBarValue(progress: number): number {
-  return progress === 1 ? 0 : Math.max(0, Math.min(1, progress));
+  return Number.isNaN(progress) ? 0 : Math.max(0, Math.min(1, progress));
 }
 
 /** "You have mastered Vellamora by: N%" over a thin bar. */

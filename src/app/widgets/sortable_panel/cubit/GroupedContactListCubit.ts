@@ -8,12 +8,10 @@ import type { SortByParameter } from '../../../../data/contacts/SortByParameter'
 import type { SortOrder } from '../../../../data/contacts/SortOrder';
 import type { Contact } from '../../../../data/dto/Contact';
 import type { Group } from '../../../../data/dto/Group';
+import { S } from '../../../../generated/S';
 import { panelSortOptions } from '../panelSortOptions';
 import { GroupedContactListState } from './GroupedContactListState';
 import { sortContacts } from './sortContacts';
-
-/** The fixed text shown once contacts were added to groups, in every interface language. */
-const ADDED_TO_GROUPS = 'Контакты добавлены в группы';
 
 /** A key that is equal exactly when two groups are equal by value. */
 const groupKey = (g: Group) => JSON.stringify([g.id, g.name, g.pic, g.countContacts]);
@@ -133,6 +131,6 @@ export class GroupedContactListCubit extends Cubit<GroupedContactListState> {
     }
     // A panel closed meanwhile publishes nothing; the saved contacts stay saved and the toast still replaces the spinner.
     this.emit(this.state.copyWith({ isModeSelection: false, selectedContactId: [] }));
-    void this.screenService.showInfo(ADDED_TO_GROUPS);
+    void this.screenService.showInfo(S.current.contactsAddedToGroups);
   }
 }

@@ -1,10 +1,10 @@
 import { SortByParameter } from '../../../../data/contacts/SortByParameter';
 import { SortOrder } from '../../../../data/contacts/SortOrder';
 import type { Contact } from '../../../../data/dto/Contact';
+import { nameCollator, type NameCollator } from '../../../../generated/intl/NameCollator';
 
-const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-function byName(contacts: readonly Contact[], desc: boolean): number[] {
+function byName(contacts: readonly Contact[], desc: boolean, collator: NameCollator): number[] {
+  const cmp = collator.compare;
   const n = contacts.length;
   const names = new Array<string>(n);
   const lastnames = new Array<string>(n);
@@ -12,9 +12,9 @@ function byName(contacts: readonly Contact[], desc: boolean): number[] {
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) {
     const c = contacts[i];
-    names[i] = c.name.toLowerCase();
-    lastnames[i] = (c.lastname ?? '').toLowerCase();
-    patronymics[i] = (c.patronymic ?? '').toLowerCase();
+    names[i] = c.name;
+    lastnames[i] = c.lastname ?? '';
+    patronymics[i] = c.patronymic ?? '';
     order[i] = i;
   }
   const ascending = (i: number, j: number) =>
@@ -42,15 +42,20 @@ function byDate(contacts: readonly Contact[], modify: boolean, desc: boolean): n
 
 /**
  * A sorted copy of the contacts (the given list is never reordered). By name: name, then last
- * name, then patronymic, each lower-cased and compared by UTF-16 code units, an absent part as
- * empty text. By a date: earlier or later first, contacts without the date last in both
- * directions. The keys are worked out once per contact, not once per comparison.
+ * name, then patronymic, in the alphabetical order of the interface language (letter case does
+ * not count; Ё sorts with Е, É with E), an absent part as empty text. By a date: earlier or
+ * later first, contacts without the date last in both directions. The keys are worked out once per contact, not once per comparison.
  */
-export function sortContacts(contacts: readonly Contact[], parameter: SortByParameter, order: SortOrder): Contact[] {
+export function sortContacts(
+  contacts: readonly Contact[],
+  parameter: SortByParameter,
+  order: SortOrder,
+  collator: NameCollator = nameCollator(),
+): Contact[] {
   const desc = order === SortOrder.desc;
   const indices =
     parameter === SortByParameter.name
-      ? byName(contacts, desc)
+      ? byName(contacts, desc, collator)
       : byDate(contacts, parameter === SortByParameter.modify, desc);
   return indices.map((i) => contacts[i]);
 }

@@ -22,8 +22,7 @@ export function ContactsImportSuccess({
         title={s.importContacts}
         message={
           <>
-            {s.importedContacts}
-            <Text style={styles.count}>{count}</Text>
+            {s.importedContacts} <Text style={styles.count}>{count}</Text>
           </>
         }
         messageTestID="contacts-import-result"

@@ -1,3 +1,4 @@
+import { Utils } from '../../../../../../../common/utils/Utils';
 import { deepEquals } from '../../../../../../../core/ValueObject';
 import type { Frequency } from '../../../../../../../data/dto/Frequency';
 import type { Reminder } from '../../../../../../../data/dto/Reminder';
@@ -53,10 +54,13 @@ export class ContactReminderState {
     );
   }
 
-  /** The back end's label of the reminder's frequency code: the last matching entry, or empty text. */
+  /**
+   * The name of the reminder's repetition in the interface language, as the reminder sheet names
+   * it; empty text when the back end offers no repetition with the reminder's code.
+   */
   frequencyText(reminder: Reminder): string {
-    let text = '';
-    for (const f of this.frequencyList) if (reminder.frequency !== null && f.code === reminder.frequency) text = f.name;
-    return text;
+    const code = reminder.frequency;
+    if (code === null || !this.frequencyList.some((f) => f.code === code)) return '';
+    return Utils.getFrequencyName(code);
   }
 }
