@@ -16,11 +16,9 @@ export class EncryptionDetailCubit extends Cubit<EncryptionDetailState> {
     super(EncryptionDetailState.initial());
   }
 
-  /** A holder over the locator's repositories, with `init` started. */
+  /** A holder over the locator's repositories; its view starts `init` once mounted. */
   static getCubit(): EncryptionDetailCubit {
-    const cubit = new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(ContactsRepository));
-    void cubit.init();
-    return cubit;
+    return new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(ContactsRepository));
   }
 
   /** Reads the account's encryption status; a failure is the error status with its retry. */
