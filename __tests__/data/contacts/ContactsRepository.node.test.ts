@@ -279,19 +279,18 @@ describe('bodies and answer readings', () => {
     expect(line).not.toContain('contactId');
   });
 
-  it.each([
-    ['a list', '[]'],
-    ['a text', '"groups"'],
-  ])('the grouped list is empty when data is %s', async (_n, data) => {
+  it('the grouped list is empty when data is an empty object, or an empty list standing for one', async () => {
     const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
-    backEnds.recorder.respondWith({ body: `{"data": ${data}}` });
-    expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
+    for (const data of ['{}', '[]']) {
+      backEnds.recorder.respondWith({ body: `{"data": ${data}}` });
+      expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
+    }
   });
 
-  it("the grouped list keeps the answer's order and leaves out members that are not objects", async () => {
+  it("the grouped list keeps the answer's order", async () => {
     const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
     backEnds.recorder.respondWith({
-      body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "10": "not a group", "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
+      body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
     });
     // Integer-like keys: the answer's text order is kept, not the numeric one.
     expect((await repository.getContactsListSeparatedByGroups()).map((g) => [g.groupId, g.groupPic])).toEqual([
@@ -300,7 +299,13 @@ describe('bodies and answer readings', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
+    ['data that is a list of groups', [{ groupName: 'G', contacts: [] }]],
+    ['data that is a text', 'groups'],
+    ['data that is a number', 3],
+    ['a member that is a text', { '1': { groupName: 'G', contacts: [] }, '10': 'not a group' }],
+    ['a member that is a list', { '1': [] }],
+    ['a member that is null', { '1': null }],
     ['a group without groupName', { '1': { contacts: [] } }],
     ['a group without contacts', { '1': { groupName: 'G' } }],
     ['a contact that does not read', { '1': { groupName: 'G', contacts: [{ lastname: 'no name' }] } }],
