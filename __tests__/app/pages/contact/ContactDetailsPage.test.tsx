@@ -7,10 +7,7 @@ import { HeaderPanel } from '../../../../src/app/pages/contact/contact_details/w
 import { ContactUpdatePage } from '../../../../src/app/pages/contact/contact_update/ContactUpdatePage';
 import { GroupsPickerList } from '../../../../src/app/widgets/group_picker/GroupsPickerList';
 import { ReminderPage } from '../../../../src/app/pages/reminder/reminder_page/ReminderPage';
-import {
-  ImageTooBigSizeException,
-  PickCanceledException,
-} from '../../../../src/data/device/ImagePickerException';
+import { ImageTooBigSizeException, PickCanceledException } from '../../../../src/data/device/ImagePickerException';
 import { Contact } from '../../../../src/data/dto/Contact';
 import { ContactDetailSocialType } from '../../../../src/data/dto/ContactDetailSocialType';
 import { ContactEmail } from '../../../../src/data/dto/ContactEmail';
@@ -118,6 +115,21 @@ describe('ContactDetailsPage', () => {
     expect(screen.getByTestId('note-0-text')).toHaveTextContent('Called about the trip');
   });
 
+  it('notes that fail to load show the error with a refresh that loads them again', async () => {
+    const { noteLoads, notes } = await open(anna, { failedNoteLoads: 2 });
+    const { Comment } = jest.requireActual('../../../../src/data/dto/Comment');
+    notes.push(new Comment({ id: '9', name: 'Call back on Friday', contactId: '3' }));
+    fireEvent.press(screen.getByTestId('details-tab-1'));
+    expect(await screen.findByTestId('notes-error')).toHaveTextContent('An error occurred');
+    await act(async () => fireEvent.press(screen.getByTestId('notes-error-refresh')));
+    // Still out of reach: the error stays, and its refresh can be used again.
+    expect(screen.getByTestId('notes-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('notes-error-refresh')));
+    expect(await screen.findByTestId('note-0-text')).toHaveTextContent('Call back on Friday');
+    expect(screen.queryByTestId('notes-error')).toBeNull();
+    expect(noteLoads()).toBe(3);
+  });
+
   it('deleting a note asks first; Cancel deletes nothing', async () => {
     const { calls, notes } = await open();
     const { Comment } = jest.requireActual('../../../../src/data/dto/Comment');
@@ -197,7 +209,11 @@ describe('ContactDetailsPage', () => {
   });
 
   it.each([
-    ['a photo over 20 MiB is refused with its message', new ImageTooBigSizeException('Размер файла превышает 20 МБ.'), 'error: Размер файла превышает 20 МБ.'],
+    [
+      'a photo over 20 MiB is refused with its message',
+      new ImageTooBigSizeException('Размер файла превышает 20 МБ.'),
+      'error: Размер файла превышает 20 МБ.',
+    ],
     ['a cancelled pick leaves the page as it was', new PickCanceledException('Изображение не выбрано.'), null],
   ])('%s, and nothing is sent', async (_, failure, toast) => {
     const { calls, overlays } = await open(anna, { pickImage: () => Promise.reject(failure) });
