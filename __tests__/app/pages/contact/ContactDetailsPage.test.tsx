@@ -7,7 +7,13 @@ import { HeaderPanel } from '../../../../src/app/pages/contact/contact_details/w
 import { ContactUpdatePage } from '../../../../src/app/pages/contact/contact_update/ContactUpdatePage';
 import { GroupsPickerList } from '../../../../src/app/widgets/group_picker/GroupsPickerList';
 import { ReminderPage } from '../../../../src/app/pages/reminder/reminder_page/ReminderPage';
-import { ImageTooBigSizeException, PickCanceledException } from '../../../../src/data/device/ImagePickerException';
+import {
+  ImageTooBigSizeException,
+  OtherImagePickerException,
+  PickCanceledException,
+} from '../../../../src/data/device/ImagePickerException';
+import type { ContactDetailsCubit } from '../../../../src/app/pages/contact/contact_details/cubit/ContactDetailsCubit';
+import { ImageSelectPanel } from '../../../../src/app/pages/contact/contact_details/widgets/image_select/ImageSelectPanel';
 import { Contact } from '../../../../src/data/dto/Contact';
 import { ContactDetailSocialType } from '../../../../src/data/dto/ContactDetailSocialType';
 import { ContactEmail } from '../../../../src/data/dto/ContactEmail';
@@ -223,6 +229,42 @@ describe('ContactDetailsPage', () => {
     expect(overlays.includes('loading')).toBe(false);
     expect(overlays.filter((o) => o.startsWith('error')).at(-1) ?? null).toBe(toast);
     expect(screen.getByTestId('contact-header')).toBeTruthy();
+  });
+
+  it('the photo preview toasts each failed pick once, as it happens, and nothing for a good pick', async () => {
+    const sizeText = 'Размер файла превышает 20 МБ.';
+    const picked = { path: 'file:///b.jpg', length: async () => 1, readAsBytes: async () => new Uint8Array([1]) };
+    const outcomes: (Error | typeof picked)[] = [
+      new ImageTooBigSizeException(sizeText),
+      picked,
+      new ImageTooBigSizeException(sizeText),
+      new ImageTooBigSizeException(sizeText),
+      new OtherImagePickerException('camera roll locked'),
+      picked,
+    ];
+    const world = contactWorld(anna, {
+      pickImage: async () => {
+        const next = outcomes.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    world.render(
+      <ImageSelectPanel
+        detailsCubit={{} as ContactDetailsCubit}
+        picture="https://example.test/a.jpg"
+        close={() => {}}
+      />,
+    );
+    const toasts = () => world.overlays.filter((o) => o.startsWith('error'));
+    const seen: string[][] = [];
+    for (let i = 0; i < 6; i++) {
+      await act(async () => fireEvent.press(screen.getByTestId('photo-select')));
+      seen.push(toasts().splice(0));
+      world.overlays.length = 0;
+    }
+    expect(seen).toEqual([[`error: ${sizeText}`], [], [`error: ${sizeText}`], [`error: ${sizeText}`], ['error: '], []]);
+    expect(screen.getByTestId('photo-save')).toBeTruthy();
   });
 
   it('the back arrow records the view and closes', async () => {
