@@ -126,7 +126,8 @@ async function openApp(): Promise<Record<string, number>> {
 
 describe('under strict mode', () => {
   it('opening the app signed in asks each gate and reads each list once', async () => {
-    await signedInWorld();
+    const { kit } = await signedInWorld();
+    const backgroundStarts = jest.spyOn(kit.backgroundFetcher, 'start');
     expect(await openApp()).toEqual({
       'settings/checkAppVersion {"version":"1.0.0"}': 1,
       'profile/get': 1,
@@ -137,6 +138,7 @@ describe('under strict mode', () => {
       'reminder/list': 1,
     });
     expect(await screen.findByTestId('contacts-total')).toHaveTextContent('Total number of contacts: 1');
+    expect(backgroundStarts).toHaveBeenCalledTimes(1);
   });
 
   it('each page that loads on open reads once; leaving writes once', async () => {
