@@ -69,6 +69,7 @@ function bodyOf(r: RecordedRequest): string {
   if (r.path.endsWith('contact/import'))
     return `(${(JSON.parse(text) as { contacts: unknown[] }).contacts.length} contacts)`;
   if (r.path.endsWith('contact/update')) return `(contact ${(JSON.parse(text) as { contactId: string }).contactId})`;
+  if (r.path.endsWith('contact/create')) return `(${(JSON.parse(text) as { name: string }).name})`;
   return text;
 }
 
@@ -172,6 +173,27 @@ describe('under strict mode', () => {
     const seen = [];
     for (const [name, step] of steps) seen.push([name, await requestsOf(step)]);
     expect(seen).toEqual(steps.map(([name, , expected]) => [name, expected]));
+  });
+
+  it('creating a contact from the quick actions sends it once, and the list reloads once after', async () => {
+    await signedInWorld();
+    await openApp();
+    fireEvent.press(screen.getByTestId('tab-bar-quick-actions'));
+    fireEvent.press(await screen.findByTestId('quick-action-contact'));
+    fireEvent.changeText(await screen.findByTestId('create-name'), 'Boris');
+    const seen = await requestsOf(() => fireEvent.press(screen.getByTestId('create-save')));
+    const id = Object.keys(seen)
+      .find((k) => k.startsWith('contact/get'))
+      ?.match(/\d+/)?.[0];
+    expect(seen).toEqual({
+      'contact/create (Boris)': 1,
+      'contact/list {"separationByGroup":"1"}': 1,
+      // The new contact's page opens.
+      [`contact/get {"id":${id}}`]: 1,
+      [`comment/list contactId=${id}`]: 1,
+      [`reminder/list {"contactId":"${id}"}`]: 1,
+      'reminder/frequency': 2,
+    });
   });
 
   it('the phone-book importer sends one import: 3 entries become 3 contacts', async () => {
