@@ -1,5 +1,6 @@
 import {
   createServer,
+  request as httpRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
   type Server,
@@ -22,7 +23,7 @@ export interface CannedAnswer {
   readonly body?: string | Buffer;
 }
 
-type Responder = (request: RecordedRequest) => CannedAnswer;
+type Responder = (request: RecordedRequest) => CannedAnswer | Promise<CannedAnswer>;
 
 /**
  * A tiny HTTP server on 127.0.0.1 with a free port, for tests: it records every request and
@@ -87,21 +88,52 @@ export class RecordingServer {
         body: Buffer.concat(chunks),
       };
       this.requests.push(recorded);
-      let answer: CannedAnswer;
-      try {
-        answer = this.responder(recorded);
-      } catch (e) {
-        answer = { status: 599, body: String(e) };
-      }
-      const headers: Record<string, string> = { ...cors };
-      const given: Record<string, string | null> = {
-        'content-type': 'application/json; charset=utf-8',
-        ...answer.headers,
-      };
-      for (const [name, value] of Object.entries(given)) if (value !== null) headers[name] = value;
-      const body = answer.body ?? '{"data":{}}';
-      res.writeHead(answer.status ?? 200, headers);
-      res.end(typeof body === 'string' ? Buffer.from(body, 'utf8') : body);
+      void Promise.resolve()
+        .then(() => this.responder(recorded))
+        .catch((e: unknown): CannedAnswer => ({ status: 599, body: String(e) }))
+        .then((answer) => this.send(res, answer, cors));
     });
   }
+
+  private send(res: ServerResponse, answer: CannedAnswer, cors: Record<string, string>): void {
+    const headers: Record<string, string> = { ...cors };
+    const given: Record<string, string | null> = {
+      'content-type': 'application/json; charset=utf-8',
+      ...answer.headers,
+    };
+    for (const [name, value] of Object.entries(given)) if (value !== null) headers[name] = value;
+    const body = answer.body ?? '{"data":{}}';
+    res.writeHead(answer.status ?? 200, headers);
+    res.end(typeof body === 'string' ? Buffer.from(body, 'utf8') : body);
+  }
+}
+
+/**
+ * A responder that passes each request on to the server at [baseUrl] (the local back end, say)
+ * and answers with what it answered, so a test can count what the app sent to a real back end.
+ * It speaks plain Node HTTP, so it also works where a test environment replaces `fetch`.
+ */
+export function forwardTo(baseUrl: string): Responder {
+  return (request) =>
+    new Promise<CannedAnswer>((resolve, reject) => {
+      const headers: Record<string, string> = {};
+      for (const name of ['content-type', 'x-api-key']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      const out = httpRequest(`${baseUrl}${request.path}`, { method: request.method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 502,
+            headers: { 'content-type': res.headers['content-type'] ?? null },
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+      out.on('error', reject);
+      out.end(request.body);
+    });
 }

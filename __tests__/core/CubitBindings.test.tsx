@@ -9,6 +9,7 @@ import { CubitProvider, useCubit } from '../../src/core/CubitProvider';
 import { ServiceLocatorFault } from '../../src/core/ServiceLocator';
 import { setUncaughtErrorHandler } from '../../src/core/uncaughtErrors';
 import { useCubitSelector } from '../../src/core/useCubitSelector';
+import { useMountEffect } from '../../src/core/useMountEffect';
 
 type Counter = { count: number; label: string };
 class CounterCubit extends Cubit<Counter> {
@@ -76,7 +77,11 @@ describe('state holder views', () => {
     const heard: string[] = [];
     render(
       <CubitListener cubit={cubit} listenWhen={(a, b) => a.label !== b.label} listener={(s) => heard.push(s.label)}>
-        <CubitBuilder cubit={cubit} buildWhen={(a, b) => a.count !== b.count} builder={(s) => <Text>{`${s.count}/${s.label}`}</Text>} />
+        <CubitBuilder
+          cubit={cubit}
+          buildWhen={(a, b) => a.count !== b.count}
+          builder={(s) => <Text>{`${s.count}/${s.label}`}</Text>}
+        />
       </CubitListener>,
     );
     expect(screen.getByText('1/start')).toBeTruthy();
@@ -109,6 +114,54 @@ describe('state holder views', () => {
     unmount();
     await act(async () => {});
     expect(used[0].wasClosed).toBe(true);
+  });
+
+  it('under StrictMode a provider makes one holder and starts it once; a new mount makes and starts a new one', async () => {
+    const made: CounterCubit[] = [];
+    const started: CounterCubit[] = [];
+    const tree = (
+      <StrictMode>
+        <CubitProvider
+          type={CounterCubit}
+          create={() => made[made.push(new CounterCubit()) - 1]}
+          start={(c) => started.push(c)}
+        >
+          <CountView />
+        </CubitProvider>
+      </StrictMode>
+    );
+    const first = render(tree);
+    await act(async () => {});
+    expect([made.length, started]).toEqual([1, [made[0]]]);
+    first.unmount();
+    render(tree);
+    await act(async () => {});
+    expect([made.length, started]).toEqual([2, [made[0], made[1]]]);
+  });
+
+  it('useMountEffect runs once per mount under StrictMode, and again for a new mount', async () => {
+    const runs: string[] = [];
+    function Starter({ name }: { name: string }) {
+      useMountEffect(() => runs.push(name));
+      return null;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <Starter key="a" name="a" />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Starter key="a" name="a again" />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Starter key="b" name="b" />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(runs).toEqual(['a', 'b']);
   });
 
   describe('a state published by a sibling effect before the binding subscribed', () => {

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CubitProvider } from '../core/CubitProvider';
+import { useInstance } from '../core/useInstance';
 import { AuthenticatorCubit } from './widgets/gates/authenticator/cubit/AuthenticatorCubit';
 import { Authenticator } from './widgets/gates/authenticator/Authenticator';
 import { UserManagerCubit } from './widgets/gates/user_manager/cubit/UserManagerCubit';
@@ -39,7 +40,8 @@ const home = <Authenticator />;
  * gate as home, and the overlay host above every route.
  */
 export function VellamoraApp(): React.JSX.Element {
-  const [lists] = useState(() => new ListHolders());
+  // One set only: a second, unseen set would reload on every change event as well.
+  const lists = useInstance(() => new ListHolders());
   return (
     <SafeAreaProvider>
       <CubitProvider type={TabViewCubit} create={() => TabViewCubit.getCubit()}>

@@ -2,6 +2,16 @@ import { PlainException } from '../../../src/core/AppException';
 import { ContactsListCubit } from '../../../src/app/pages/contact/contacts_list/cubit/ContactsListCubit';
 import { ContactsStateStatus } from '../../../src/app/pages/contact/contacts_list/cubit/ContactsStateStatus';
 import { FakeMonitoring } from '../../../testkit/FakeMonitoring';
+import { RecordingServer } from '../../../testkit/RecordingServer';
+import { LocalKeyStorage } from '../../../src/common/key_storage/LocalKeyStorage';
+import { getTokenDataProvider } from '../../../src/common/key_storage/getTokenDataProvider';
+import { MonitoringDataService } from '../../../src/common/services/monitoring/MonitoringDataService';
+import { getIt } from '../../../src/core/ServiceLocator';
+import { ContactsRemoteDataProvider } from '../../../src/data/contacts/ContactsRemoteDataProvider';
+import { MemoryPreferences } from '../../../src/device/preferences/MemoryPreferences';
+import { MemorySecureStore } from '../../../src/device/secure_store/MemorySecureStore';
+import { EnvFight } from '../../../src/env/EnvFight';
+import { getApi } from '../../../src/gen/getApi';
 import {
   contact,
   contactsRepository,
@@ -89,6 +99,39 @@ describe('ContactsListCubit loading', () => {
     expect(w.cubit.state.status).toBe(ContactsStateStatus.error);
     expect(w.cubit.state.allContacts).toEqual([anna, boris, vera]);
     expect(w.monitoring.sent).toEqual([{ message: 'Exception: offline', stackTrace: expect.any(String) }]);
+  });
+
+  describe('a grouped answer in the wrong form is the error status, never an empty list', () => {
+    let server: RecordingServer;
+    beforeAll(async () => {
+      server = await RecordingServer.start();
+    });
+    afterAll(() => server.close());
+
+    it.each<[string, string]>([
+      ['data is a list', '[{"groupName": "Family", "contacts": [{"id": "1", "name": "Anna"}]}]'],
+      ['data is a text', '"Family"'],
+      ['a member is not an object', '{"10": {"groupName": "Family", "contacts": []}, "11": "Work"}'],
+    ])('%s', async (_n, data) => {
+      getIt.reset();
+      getIt.registerSingleton(MonitoringDataService, new FakeMonitoring());
+      const storage = await LocalKeyStorage.open(new MemoryPreferences(), new MemorySecureStore());
+      const tokens = getTokenDataProvider(storage);
+      await tokens.setToken('tok');
+      const api = getApi(Object.assign(new EnvFight(), { baseUrl: server.baseUrl }), tokens);
+      const contacts = contactsRepository(new ContactsRemoteDataProvider(api) as unknown as FakeContactsBackEnd);
+      const monitoring = new FakeMonitoring();
+      const cubit = new ContactsListCubit(
+        contacts.repository,
+        groupsRepository().repository,
+        syncSetting(false),
+        monitoring,
+      );
+      server.respondWith({ body: `{"data": ${data}}` });
+      await cubit.init();
+      expect(cubit.state.status).toBe(ContactsStateStatus.error);
+      expect(monitoring.sent).toHaveLength(1);
+    });
   });
 
   it('a programming fault in the load is not caught', async () => {

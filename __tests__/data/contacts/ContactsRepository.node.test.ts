@@ -9,7 +9,7 @@ import { Contact } from '../../../src/data/dto/Contact';
 import { ContactEmail } from '../../../src/data/dto/ContactEmail';
 import { ContactPhone } from '../../../src/data/dto/ContactPhone';
 import { GroupsRemoteDataProvider } from '../../../src/data/groups/GroupsRemoteDataProvider';
-import type { RecordedRequest } from '../../../testkit/RecordingServer';
+import { forwardTo, type RecordedRequest } from '../../../testkit/RecordingServer';
 import { phoneBookFacade } from '../contacts_import/phoneBookFixture';
 import { appSide, collect, failureOf, refusingBaseUrl, settle, type AppSide, withBackEnds } from '../backEndHarness';
 
@@ -279,19 +279,18 @@ describe('bodies and answer readings', () => {
     expect(line).not.toContain('contactId');
   });
 
-  it.each([
-    ['a list', '[]'],
-    ['a text', '"groups"'],
-  ])('the grouped list is empty when data is %s', async (_n, data) => {
+  it('the grouped list is empty when data is an empty object, or an empty list standing for one', async () => {
     const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
-    backEnds.recorder.respondWith({ body: `{"data": ${data}}` });
-    expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
+    for (const data of ['{}', '[]']) {
+      backEnds.recorder.respondWith({ body: `{"data": ${data}}` });
+      expect(await repository.getContactsListSeparatedByGroups()).toEqual([]);
+    }
   });
 
-  it("the grouped list keeps the answer's order and leaves out members that are not objects", async () => {
+  it("the grouped list keeps the answer's order", async () => {
     const { repository } = await setUp(backEnds.recorder.baseUrl, 'tok');
     backEnds.recorder.respondWith({
-      body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "10": "not a group", "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
+      body: '{"data": {"9": {"groupName": "Nine", "contacts": [{"name": "N"}]}, "2": {"groupName": "Two", "groupPic": "🎉", "contacts": []}}}',
     });
     // Integer-like keys: the answer's text order is kept, not the numeric one.
     expect((await repository.getContactsListSeparatedByGroups()).map((g) => [g.groupId, g.groupPic])).toEqual([
@@ -300,7 +299,13 @@ describe('bodies and answer readings', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
+    ['data that is a list of groups', [{ groupName: 'G', contacts: [] }]],
+    ['data that is a text', 'groups'],
+    ['data that is a number', 3],
+    ['a member that is a text', { '1': { groupName: 'G', contacts: [] }, '10': 'not a group' }],
+    ['a member that is a list', { '1': [] }],
+    ['a member that is null', { '1': null }],
     ['a group without groupName', { '1': { contacts: [] } }],
     ['a group without contacts', { '1': { groupName: 'G' } }],
     ['a contact that does not read', { '1': { groupName: 'G', contacts: [{ lastname: 'no name' }] } }],
@@ -377,21 +382,46 @@ describe('change events', () => {
     expect(refusedSetup.events).toEqual(refused);
   });
 
-  it('createContact announces itself before the back end answers', async () => {
-    const { repository, events } = await setUp(backEnds.recorder.baseUrl, 'tok', 'denied');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    backEnds.recorder.respondWith(() => ({ body: '{"data": {"message": "ok", "id": 4}}' }));
-    const spy = jest.spyOn(ContactsRemoteDataProvider.prototype, 'createContact').mockImplementation(async () => {
-      await held;
-      return 4;
-    });
-    const created = repository.createContact(anna());
-    await settle();
-    await settle();
-    expect(events).toEqual([null]);
-    release();
-    expect(await created).toBe(4);
-    spy.mockRestore();
-  });
+  it.each<[string, string | null]>([
+    ['accepted', null],
+    ['refused', '{"errors": [{"message": "no", "code": 1}]}'],
+  ])(
+    'createContact announces itself once the back end has answered (%s): a reload on it reads the write',
+    async (_n, refusal) => {
+      const { token } = await backEnds.server.signUp();
+      const forward = forwardTo(backEnds.server.url);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      backEnds.recorder.respondWith(async (r) => {
+        if (!r.path.endsWith('contact/create')) return forward(r);
+        await held;
+        return refusal === null ? forward(r) : { body: refusal };
+      });
+      const { repository, events } = await setUp(backEnds.recorder.baseUrl, token, 'denied');
+      const reloads: Promise<number>[] = [];
+      repository.onChangedStream.listen(() =>
+        reloads.push(
+          repository.getContactsList().then(
+            (l) => l.length,
+            () => -1,
+          ),
+        ),
+      );
+      const created = repository.createContact(anna()).then(
+        () => 'created',
+        () => 'failed',
+      );
+      try {
+        while (!backEnds.recorder.requests.some((r) => r.path.endsWith('contact/create'))) await settle();
+        await settle();
+        expect(events).toEqual([]);
+      } finally {
+        release();
+      }
+      expect(await created).toBe(refusal === null ? 'created' : 'failed');
+      await settle();
+      expect(events).toEqual([null]);
+      expect(await Promise.all(reloads)).toEqual([refusal === null ? 1 : 0]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
+import { asJsonMap, JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
 import { valueText } from '../../core/ValueObject';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
@@ -10,8 +10,6 @@ import { ContactsException, ContactsOtherException } from './ContactsException';
 
 const contactsFeature: FeatureExceptions = { base: ContactsException, other: ContactsOtherException };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function readContactList(data: unknown): Contact[] {
   if (!Array.isArray(data)) throw new JsonReadError(`contact list: expected a list, got ${kindOf(data)}`);
   return data.map((element) => Contact.fromJson(element));
@@ -19,15 +17,16 @@ function readContactList(data: unknown): Contact[] {
 
 /**
  * The grouped answer: one entry per member of the object, in the answer's order (group ids are
- * integer-like keys, which a plain object would sort); members whose value is
- * not an object are left out, and anything but an object gives no groups.
+ * integer-like keys, which a plain object would sort). Anything but an object of objects is a
+ * format failure: a list or a text read as "no groups" would tell a user who has contacts that
+ * there are none. An empty list stands for an empty object, as back ends that write both alike
+ * send it.
  */
 function readGroupedContacts(data: unknown): GroupedContacts[] {
-  if (!isObject(data)) return [];
+  if (Array.isArray(data) && data.length === 0) return [];
   const groups: GroupedContacts[] = [];
-  for (const [groupId, value] of OrderedJson.entries(data)) {
-    if (!isObject(value)) continue;
-    const f = new JsonFields(value, `GroupedContacts[${groupId}]`);
+  for (const [groupId, value] of OrderedJson.entries(asJsonMap(data, 'grouped contact list'))) {
+    const f = new JsonFields(asJsonMap(value, `GroupedContacts[${groupId}]`), `GroupedContacts[${groupId}]`);
     groups.push(
       new GroupedContacts({
         groupId,

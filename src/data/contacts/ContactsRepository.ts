@@ -54,7 +54,8 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
   /**
    * Writes the contact into the phone book first (a refused permission skips that; any other
    * phone-book failure ends the call with nothing sent), then creates it at the back end. The
-   * change event goes out at once, before the back end answers.
+   * change event goes out once the back end has answered, either way, so a list that reloads on
+   * it reads what the back end holds after the write.
    */
   async createContact(contact: Contact): Promise<number> {
     let toSend = contact;
@@ -63,10 +64,8 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
     } catch (e) {
       if (!(e instanceof DeviceContactsPermissionDeniedException)) throw e;
     }
-    const created = this.contacts.createContact(toSend);
-    this.notifyListeners();
     try {
-      return await created;
+      return await this.contacts.createContact(toSend);
     } catch (e) {
       // The entry written for this attempt goes again, so a retry never leaves a duplicate in the phone book.
       const entryId = toSend.contactBookId;
@@ -79,6 +78,8 @@ export class ContactsRepository extends ChangeStream<ContactsChange> {
         }
       }
       throw e;
+    } finally {
+      this.notifyListeners();
     }
   }
 

@@ -9,8 +9,11 @@ import { GroupsPickerList } from '../../../../src/app/widgets/group_picker/Group
 import { ReminderPage } from '../../../../src/app/pages/reminder/reminder_page/ReminderPage';
 import {
   ImageTooBigSizeException,
+  OtherImagePickerException,
   PickCanceledException,
 } from '../../../../src/data/device/ImagePickerException';
+import type { ContactDetailsCubit } from '../../../../src/app/pages/contact/contact_details/cubit/ContactDetailsCubit';
+import { ImageSelectPanel } from '../../../../src/app/pages/contact/contact_details/widgets/image_select/ImageSelectPanel';
 import { Contact } from '../../../../src/data/dto/Contact';
 import { ContactDetailSocialType } from '../../../../src/data/dto/ContactDetailSocialType';
 import { ContactEmail } from '../../../../src/data/dto/ContactEmail';
@@ -118,6 +121,21 @@ describe('ContactDetailsPage', () => {
     expect(screen.getByTestId('note-0-text')).toHaveTextContent('Called about the trip');
   });
 
+  it('notes that fail to load show the error with a refresh that loads them again', async () => {
+    const { noteLoads, notes } = await open(anna, { failedNoteLoads: 2 });
+    const { Comment } = jest.requireActual('../../../../src/data/dto/Comment');
+    notes.push(new Comment({ id: '9', name: 'Call back on Friday', contactId: '3' }));
+    fireEvent.press(screen.getByTestId('details-tab-1'));
+    expect(await screen.findByTestId('notes-error')).toHaveTextContent('An error occurred');
+    await act(async () => fireEvent.press(screen.getByTestId('notes-error-refresh')));
+    // Still out of reach: the error stays, and its refresh can be used again.
+    expect(screen.getByTestId('notes-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('notes-error-refresh')));
+    expect(await screen.findByTestId('note-0-text')).toHaveTextContent('Call back on Friday');
+    expect(screen.queryByTestId('notes-error')).toBeNull();
+    expect(noteLoads()).toBe(3);
+  });
+
   it('deleting a note asks first; Cancel deletes nothing', async () => {
     const { calls, notes } = await open();
     const { Comment } = jest.requireActual('../../../../src/data/dto/Comment');
@@ -197,7 +215,11 @@ describe('ContactDetailsPage', () => {
   });
 
   it.each([
-    ['a photo over 20 MiB is refused with its message', new ImageTooBigSizeException('Размер файла превышает 20 МБ.'), 'error: Размер файла превышает 20 МБ.'],
+    [
+      'a photo over 20 MiB is refused with its message',
+      new ImageTooBigSizeException('Размер файла превышает 20 МБ.'),
+      'error: Размер файла превышает 20 МБ.',
+    ],
     ['a cancelled pick leaves the page as it was', new PickCanceledException('Изображение не выбрано.'), null],
   ])('%s, and nothing is sent', async (_, failure, toast) => {
     const { calls, overlays } = await open(anna, { pickImage: () => Promise.reject(failure) });
@@ -207,6 +229,42 @@ describe('ContactDetailsPage', () => {
     expect(overlays.includes('loading')).toBe(false);
     expect(overlays.filter((o) => o.startsWith('error')).at(-1) ?? null).toBe(toast);
     expect(screen.getByTestId('contact-header')).toBeTruthy();
+  });
+
+  it('the photo preview toasts each failed pick once, as it happens, and nothing for a good pick', async () => {
+    const sizeText = 'Размер файла превышает 20 МБ.';
+    const picked = { path: 'file:///b.jpg', length: async () => 1, readAsBytes: async () => new Uint8Array([1]) };
+    const outcomes: (Error | typeof picked)[] = [
+      new ImageTooBigSizeException(sizeText),
+      picked,
+      new ImageTooBigSizeException(sizeText),
+      new ImageTooBigSizeException(sizeText),
+      new OtherImagePickerException('camera roll locked'),
+      picked,
+    ];
+    const world = contactWorld(anna, {
+      pickImage: async () => {
+        const next = outcomes.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    world.render(
+      <ImageSelectPanel
+        detailsCubit={{} as ContactDetailsCubit}
+        picture="https://example.test/a.jpg"
+        close={() => {}}
+      />,
+    );
+    const toasts = () => world.overlays.filter((o) => o.startsWith('error'));
+    const seen: string[][] = [];
+    for (let i = 0; i < 6; i++) {
+      await act(async () => fireEvent.press(screen.getByTestId('photo-select')));
+      seen.push(toasts().splice(0));
+      world.overlays.length = 0;
+    }
+    expect(seen).toEqual([[`error: ${sizeText}`], [], [`error: ${sizeText}`], [`error: ${sizeText}`], ['error: '], []]);
+    expect(screen.getByTestId('photo-save')).toBeTruthy();
   });
 
   it('the back arrow records the view and closes', async () => {

@@ -18,6 +18,7 @@ import type { Contact } from '../../../../src/data/dto/Contact';
 import { Frequency } from '../../../../src/data/dto/Frequency';
 import type { Group } from '../../../../src/data/dto/Group';
 import { RemindersRepository } from '../../../../src/data/reminders/RemindersRepository';
+import { TransportException } from '../../../../src/core/AppException';
 import { DateTime } from '../../../../src/core/DateTime';
 import { FakeMonitoring } from '../../../../testkit/FakeMonitoring';
 import { recordingScreen, renderInLanguage } from '../reminder/viewKit';
@@ -30,7 +31,13 @@ export const frequencies = [
 /** The services a contact screen takes from the locator, as in-memory fakes that record their calls. */
 export function contactWorld(
   contact: Contact,
-  options: { others?: Contact[]; groups?: Group[]; pickImage?: () => Promise<ImageFile> } = {},
+  options: {
+    others?: Contact[];
+    groups?: Group[];
+    pickImage?: () => Promise<ImageFile>;
+    /** How many note loads fail first, as a lost connection would. */
+    failedNoteLoads?: number;
+  } = {},
 ) {
   getIt.reset();
   const calls: [string, ...unknown[]][] = [];
@@ -50,18 +57,35 @@ export function contactWorld(
       return 77;
     },
   };
+  let failedNoteLoads = options.failedNoteLoads ?? 0;
+  let noteLoads = 0;
   const comments = {
-    getList: async () => [...notes],
+    getList: async () => {
+      noteLoads++;
+      if (failedNoteLoads > 0) {
+        failedNoteLoads--;
+        throw new TransportException('Could not reach the back end');
+      }
+      return [...notes];
+    },
     create: async (c: Comment) => {
       calls.push(['createNote', c]);
-      const made = new Comment({ id: String(nextNote++), name: c.name, contactId: c.contactId, date: DateTime.local(2024, 3, 5, 9, 7, 3) });
+      const made = new Comment({
+        id: String(nextNote++),
+        name: c.name,
+        contactId: c.contactId,
+        date: DateTime.local(2024, 3, 5, 9, 7, 3),
+      });
       notes.push(made);
       return made;
     },
     update: async (c: Comment) => void calls.push(['updateNote', c]),
     delete: async (id: number) => {
       calls.push(['deleteNote', id]);
-      notes.splice(notes.findIndex((n) => n.id === String(id)), 1);
+      notes.splice(
+        notes.findIndex((n) => n.id === String(id)),
+        1,
+      );
     },
   };
   const reminders = { getFrequency: async () => frequencies, getList: async () => [] };
@@ -76,20 +100,28 @@ export function contactWorld(
   } as unknown as DeviceRepository);
   getIt.registerSingleton(MonitoringDataService, monitoring);
   getIt.registerSingleton(ScreenService, screen);
-  getIt.registerSingleton(UrlLauncherService, { openUri: async (u: string) => void opened.push(u) } as unknown as UrlLauncherService);
+  getIt.registerSingleton(UrlLauncherService, {
+    openUri: async (u: string) => void opened.push(u),
+  } as unknown as UrlLauncherService);
   const contactsList = { state: { allContacts: [contact, ...(options.others ?? [])] } } as unknown as ContactsListCubit;
   const groupsList = { state: { groups: options.groups ?? [] } } as unknown as GroupsListCubit;
   // The page is pushed over another, so its app bar shows the back arrow.
-  const navigation = { canGoBack: () => true, goBack: () => {} } as unknown as React.ContextType<typeof NavigationContext>;
+  const navigation = { canGoBack: () => true, goBack: () => {} } as unknown as React.ContextType<
+    typeof NavigationContext
+  >;
   const render = (view: React.ReactElement) =>
-    renderInLanguage(<NavigationContext.Provider value={navigation}>{view}</NavigationContext.Provider>, 'en-US', (node) => (
-      <ReactiveFormConfigurator>
-        <CubitProvider type={ContactsListCubit} value={contactsList}>
-          <CubitProvider type={GroupsListCubit} value={groupsList}>
-            {node}
+    renderInLanguage(
+      <NavigationContext.Provider value={navigation}>{view}</NavigationContext.Provider>,
+      'en-US',
+      (node) => (
+        <ReactiveFormConfigurator>
+          <CubitProvider type={ContactsListCubit} value={contactsList}>
+            <CubitProvider type={GroupsListCubit} value={groupsList}>
+              {node}
+            </CubitProvider>
           </CubitProvider>
-        </CubitProvider>
-      </ReactiveFormConfigurator>
-    ));
-  return { calls, notes, opened, overlays, monitoring, render, stored: () => stored };
+        </ReactiveFormConfigurator>
+      ),
+    );
+  return { calls, notes, opened, overlays, monitoring, render, stored: () => stored, noteLoads: () => noteLoads };
 }

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
-import { buildCatalog, skinToneVariants, type EmojiCategory } from '../../../../src/app/widgets/emoji_picker/EmojiCatalog';
+import {
+  buildCatalog,
+  skinToneVariants,
+  type EmojiCategory,
+} from '../../../../src/app/widgets/emoji_picker/EmojiCatalog';
 import { CustomEmojiPickerArea } from '../../../../src/app/widgets/emoji_picker/CustomEmojiPickerArea';
 import { CustomEmojiPickerIcon } from '../../../../src/app/widgets/emoji_picker/CustomEmojiPickerIcon';
 import { MAX_RECENTS, withRecent } from '../../../../src/app/widgets/emoji_picker/EmojiRecents';
@@ -26,7 +30,11 @@ function Sheet({ initialEmoji }: { initialEmoji?: string | null }) {
   const [picked, setPicked] = useState<string[]>([]);
   return (
     <View>
-      <CustomEmojiPickerArea initialEmoji={initialEmoji} onEmojiSelected={(e) => setPicked((p) => [...p, e])} loadCatalog={loadCatalog}>
+      <CustomEmojiPickerArea
+        initialEmoji={initialEmoji}
+        onEmojiSelected={(e) => setPicked((p) => [...p, e])}
+        loadCatalog={loadCatalog}
+      >
         <View>
           <CustomEmojiPickerIcon />
           <TextInput testID="name" />
@@ -67,10 +75,13 @@ describe('emoji catalog', () => {
 });
 
 describe('CustomEmojiPickerArea with its icon', () => {
-  it.each([[undefined], [''], [null]])('shows the magnifier until the first pick when the initial emoji is %p', async (initial) => {
-    render(<Sheet initialEmoji={initial} />);
-    expect(screen.getByTestId('emoji-picker-magnifier')).toBeTruthy();
-  });
+  it.each([[undefined], [''], [null]])(
+    'shows the magnifier until the first pick when the initial emoji is %p',
+    async (initial) => {
+      render(<Sheet initialEmoji={initial} />);
+      expect(screen.getByTestId('emoji-picker-magnifier')).toBeTruthy();
+    },
+  );
 
   it('hides the keyboard on open, reports each pick, shows the latest and stays open', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
@@ -113,6 +124,37 @@ describe('CustomEmojiPickerArea with its icon', () => {
     render(<Sheet />);
     await openPicker();
     expect(await screen.findByTestId('emoji-🐱')).toBeTruthy();
+  });
+
+  it('a pick made before the stored recents have loaded goes in front of them, never over them', async () => {
+    await AsyncStorage.setItem('emoji_picker_recents', '["🐱","😀"]');
+    const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // The storage is the package's own mock: its first read, the picker's, answers late.
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async (key: string) => {
+      await held;
+      return read(key);
+    });
+    render(<Sheet />);
+    await openPicker();
+    fireEvent.press(screen.getByTestId('emoji-tab-smileys_people'));
+    fireEvent.press(screen.getByTestId('emoji-👋'));
+    await act(async () => release());
+    await waitFor(async () => expect(await AsyncStorage.getItem('emoji_picker_recents')).toBe('["👋","🐱","😀"]'));
+    fireEvent.press(screen.getByTestId('emoji-tab-recents'));
+    for (const e of ['👋', '🐱', '😀']) expect(screen.getByTestId(`emoji-${e}`)).toBeTruthy();
+  });
+
+  it('two quick picks both stay in front of the stored recents', async () => {
+    await AsyncStorage.setItem('emoji_picker_recents', '["😀"]');
+    render(<Sheet />);
+    await openPicker();
+    fireEvent.press(screen.getByTestId('emoji-tab-animals'));
+    fireEvent.press(screen.getByTestId('emoji-🐱'));
+    fireEvent.press(screen.getByTestId('emoji-tab-smileys_people'));
+    fireEvent.press(screen.getByTestId('emoji-👋'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('emoji_picker_recents')).toBe('["👋","🐱","😀"]'));
   });
 
   it('offers the skin tones of an emoji that has them on a long press', async () => {

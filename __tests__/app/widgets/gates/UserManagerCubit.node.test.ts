@@ -146,6 +146,7 @@ describe('BackgroundFetcherCubit', () => {
   ])('%s ends in %s, never staying on loading', async (_name, start, status) => {
     const c = new BackgroundFetcherCubit({ start } as unknown as BackgroundFetcherRepository);
     expect(c.state.status).toBe(BackgroundFetcherStatus.loading);
+    void c.start();
     await settle();
     expect(c.state.status).toBe(status);
   });

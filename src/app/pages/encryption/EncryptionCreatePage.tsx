@@ -8,7 +8,11 @@ import { EncryptionCreateView } from './widgets/EncryptionCreateView';
 /** Generates a key, shows it to keep, and on "Next" switches encryption on under it. */
 export function EncryptionCreatePage({ close }: { close: (result?: string) => void }): React.JSX.Element {
   return (
-    <CubitProvider type={EncryptionCreateCubit} create={() => EncryptionCreateCubit.getCubit()}>
+    <CubitProvider
+      type={EncryptionCreateCubit}
+      create={() => EncryptionCreateCubit.getCubit()}
+      start={(cubit) => void cubit.init()}
+    >
       <EncryptionCreateView close={close} />
     </CubitProvider>
   );

@@ -28,7 +28,11 @@ export interface EncryptionHandlerWidgetProps {
  */
 export function EncryptionHandlerWidget(props: EncryptionHandlerWidgetProps): React.ReactElement {
   return (
-    <CubitProvider type={EncryptionWidgetCubit} create={() => EncryptionWidgetCubit.getCubit()}>
+    <CubitProvider
+      type={EncryptionWidgetCubit}
+      create={() => EncryptionWidgetCubit.getCubit()}
+      start={(cubit) => void cubit.init()}
+    >
       <EncryptionGateBody {...props} />
     </CubitProvider>
   );

@@ -19,7 +19,11 @@ const theme = AppTheme.custom;
 export function SettingsPage(): React.JSX.Element {
   const s = useS();
   return (
-    <CubitProvider type={EncryptionDetailCubit} create={() => EncryptionDetailCubit.getCubit()}>
+    <CubitProvider
+      type={EncryptionDetailCubit}
+      create={() => EncryptionDetailCubit.getCubit()}
+      start={(cubit) => void cubit.init()}
+    >
       <CubitProvider type={DataSyncCubit} create={() => DataSyncCubit.getCubit()}>
         <VellamoraScaffold
           testID="settings-page"

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../../common/theme/AppColors';
 import { useCubit } from '../../../core/CubitProvider';
 import { useCubitSelector } from '../../../core/useCubitSelector';
+import { useMountEffect } from '../../../core/useMountEffect';
 import { useS } from '../../localization/useS';
 import { ContactsListPage } from '../contact/contacts_list/ContactsListPage';
 import { ContactsListCubit } from '../contact/contacts_list/cubit/ContactsListCubit';
@@ -53,11 +54,12 @@ export function TabViewPage(): React.JSX.Element {
   const reminders = useCubit(ReminderListCubit);
   const tabId = useCubitSelector(tabCubit, (state) => state.tabId);
 
-  useEffect(() => {
+  // Each insertion of the tab view makes the lists' first loads, once.
+  useMountEffect(() => {
     void contacts.init();
     void groups.init();
     void reminders.init();
-  }, [contacts, groups, reminders]);
+  });
 
   useEffect(() => {
     console.log(`tabViewPage tabId: ${tabId}`);

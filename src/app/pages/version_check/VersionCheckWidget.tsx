@@ -1,8 +1,9 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { CubitListener } from '../../../core/CubitListener';
 import { useCubit } from '../../../core/CubitProvider';
 import { useCubitState } from '../../../core/useCubitSelector';
+import { useMountEffect } from '../../../core/useMountEffect';
 import type { ErrorBuilder, LoadingBuilder } from '../../widgets/gates/GateBuilders';
 import { VersionCubit } from './cubit/VersionCubit';
 import { VersionStatus } from './cubit/VersionState';
@@ -19,14 +20,14 @@ export function VersionCheckWidget({ loading, error, child }: Props): React.JSX.
   const cubit = useCubit(VersionCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // A chain built again over an answer kept from before (outdated) forces the update again:
     // the dialog of the last chain was closed with it.
     if (cubit.state.status === VersionStatus.loaded && cubit.state.isActualVersion !== true) {
       void VersionUpdateScreen.show();
     }
     void cubit.init();
-  }, [cubit]);
+  });
 
   let view: React.ReactElement;
   if (state.status === VersionStatus.loaded) view = child();

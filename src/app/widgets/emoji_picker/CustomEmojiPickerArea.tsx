@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from '../a11y/a11yLabel';
+import { useMounted } from '../sortable_panel/useMounted';
 import { _CustomEmojiPickerInherited } from './CustomEmojiPickerInherited';
 import { loadEmojiCatalog, type EmojiCategory } from './EmojiCatalog';
 import { EmojiPickerBox } from './EmojiPickerBox';
@@ -33,11 +34,16 @@ export function CustomEmojiPickerArea({
   const [recents, setRecents] = useState<readonly string[]>([]);
   const { width, height } = useWindowDimensions();
 
+  // Picks made since the stored recents were asked for: a late answer must not drop them.
+  const picks = useRef(0);
+  const mounted = useMounted();
+
   useEffect(() => {
     if (!isOpen) return;
     let live = true;
+    const picksBefore = picks.current;
     void loadCatalog().then((c) => live && setCatalog(c));
-    void EmojiRecents.load().then((r) => live && setRecents(r));
+    void EmojiRecents.load().then((r) => live && picks.current === picksBefore && setRecents(r));
     return () => {
       live = false;
     };
@@ -51,9 +57,10 @@ export function CustomEmojiPickerArea({
   const pick = (emoji: string) => {
     onEmojiSelected(emoji);
     setCurrentEmoji(emoji);
-    const next = withRecent(recents, emoji);
-    setRecents(next);
-    void EmojiRecents.save(next);
+    picks.current += 1;
+    setRecents((shown) => withRecent(shown, emoji));
+    // The stored list decides: the pick goes in front of it, whether or not it had loaded here.
+    void EmojiRecents.add(emoji).then((stored) => mounted.current && setRecents(stored));
   };
 
   return (

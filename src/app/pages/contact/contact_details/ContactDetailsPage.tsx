@@ -159,9 +159,18 @@ export function ContactDetailsPage({ contactId, close }: { contactId: string; cl
       create={() =>
         ContactDetailsCubit.getCubit(contactId, [...contactsList.state.allContacts], [...groupsList.state.groups])
       }
+      start={(cubit) => void cubit.init()}
     >
-      <CubitProvider type={CommentsCubit} create={() => CommentsCubit.getCubit(id)}>
-        <CubitProvider type={ContactReminderCubit} create={() => ContactReminderCubit.getCubit(id)}>
+      <CubitProvider
+        type={CommentsCubit}
+        create={() => CommentsCubit.getCubit(id)}
+        start={(cubit) => void cubit.refreshList()}
+      >
+        <CubitProvider
+          type={ContactReminderCubit}
+          create={() => ContactReminderCubit.getCubit(id)}
+          start={(cubit) => void cubit.init()}
+        >
           <DetailsScaffold close={close} />
         </CubitProvider>
       </CubitProvider>

@@ -21,7 +21,11 @@ export interface ContactsImportHandlerProps {
  */
 export function ContactsImportHandler(props: ContactsImportHandlerProps): React.ReactElement {
   return (
-    <CubitProvider type={ContactsImportHandlerCubit} create={() => ContactsImportHandlerCubit.getCubit()}>
+    <CubitProvider
+      type={ContactsImportHandlerCubit}
+      create={() => ContactsImportHandlerCubit.getCubit()}
+      start={(cubit) => void cubit.init()}
+    >
       <ContactsImportGateBody {...props} />
     </CubitProvider>
   );

@@ -20,11 +20,9 @@ export class EncryptionCreateCubit extends Cubit<EncryptionCreateState> {
     super(EncryptionCreateState.initial());
   }
 
-  /** A holder over the locator's repositories, with `init` started. */
+  /** A holder over the locator's repositories; its view starts `init` once mounted. */
   static getCubit(): EncryptionCreateCubit {
-    const cubit = new EncryptionCreateCubit(getIt.get(EncryptionRepository), getIt.get(EncryptionSwitch));
-    void cubit.init();
-    return cubit;
+    return new EncryptionCreateCubit(getIt.get(EncryptionRepository), getIt.get(EncryptionSwitch));
   }
 
   /** Generates a fresh key, each time the page opens, and shows it. */

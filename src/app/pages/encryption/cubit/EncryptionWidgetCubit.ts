@@ -27,15 +27,13 @@ export class EncryptionWidgetCubit extends Cubit<EncryptionWidgetState> {
     super(EncryptionWidgetState.initial());
   }
 
-  /** A holder over the locator's repositories, with `init` started. */
+  /** A holder over the locator's repositories; its view starts `init` once mounted. */
   static getCubit(): EncryptionWidgetCubit {
-    const cubit = new EncryptionWidgetCubit(
+    return new EncryptionWidgetCubit(
       getIt.get(EncryptionRepository),
       getIt.get(EncryptionSwitch),
       getIt.get(ScreenService),
     );
-    void cubit.init();
-    return cubit;
   }
 
   /**

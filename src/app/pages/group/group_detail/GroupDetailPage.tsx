@@ -9,7 +9,11 @@ import { GroupsView } from './widgets/GroupsView';
 /** One group's page, with its own holder for as long as it is open. */
 export function GroupDetailPage({ group, close }: { group: Group; close: () => void }): React.JSX.Element {
   return (
-    <CubitProvider type={GroupDetailCubit} create={() => GroupDetailCubit.getCubit(group)}>
+    <CubitProvider
+      type={GroupDetailCubit}
+      create={() => GroupDetailCubit.getCubit(group)}
+      start={(cubit) => void cubit.init()}
+    >
       <GroupsView close={close} />
     </CubitProvider>
   );

@@ -31,7 +31,11 @@ export function GroupSearchPage({ group, close }: { group: Group; close: () => v
         />
       }
       body={
-        <CubitProvider type={GroupSearchCubit} create={() => GroupSearchCubit.init(group.id)}>
+        <CubitProvider
+          type={GroupSearchCubit}
+          create={() => GroupSearchCubit.init(group.id)}
+          start={(cubit) => void cubit._silentUpdate()}
+        >
           <GroupSearchView />
         </CubitProvider>
       }

@@ -8,6 +8,7 @@ import { UrlLauncherService } from '../../../../common/services/url_launcher/Url
 import { useCubit } from '../../../../core/CubitProvider';
 import { getIt } from '../../../../core/ServiceLocator';
 import { useCubitState } from '../../../../core/useCubitSelector';
+import { useMountEffect } from '../../../../core/useMountEffect';
 import { useS } from '../../../localization/useS';
 import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
@@ -36,11 +37,11 @@ export function ProfileMenuPage(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    void cubit.getProgress();
     return () => {
       mounted.current = false;
     };
-  }, [cubit]);
+  }, []);
+  useMountEffect(() => void cubit.getProgress());
 
   const showConfirmationDialog = async () => {
     const confirmed = await DialogueService.confirmationOfActions(s.exit, s.questionAboutLoggingOut);

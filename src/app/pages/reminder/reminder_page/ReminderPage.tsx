@@ -24,6 +24,7 @@ export function ReminderPage({ contacts, reminder }: ReminderPageProps): React.J
     <CubitProvider
       type={ReminderCreateCubit}
       create={() => ReminderCreateCubit.getCubit(allContacts, contacts ?? null, reminder ?? null)}
+      start={(cubit) => void cubit.init()}
     >
       <ReminderView isEditing={reminder !== undefined} />
     </CubitProvider>

@@ -15,11 +15,9 @@ export class EncryptionDetailCubit extends Cubit<EncryptionDetailState> {
     super(EncryptionDetailState.initial());
   }
 
-  /** A holder over the locator's repositories, with `init` started. */
+  /** A holder over the locator's repositories; its view starts `init` once mounted. */
   static getCubit(): EncryptionDetailCubit {
-    const cubit = new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(EncryptionSwitch));
-    void cubit.init();
-    return cubit;
+    return new EncryptionDetailCubit(getIt.get(EncryptionRepository), getIt.get(EncryptionSwitch));
   }
 
   /**

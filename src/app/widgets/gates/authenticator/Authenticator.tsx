@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
 import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import { getIt } from '../../../../core/ServiceLocator';
 import { useCubitState } from '../../../../core/useCubitSelector';
+import { useMountEffect } from '../../../../core/useMountEffect';
 import { AuthRepository } from '../../../../data/auth/AuthRepository';
 import { AuthPage } from '../../../pages/auth/AuthPage';
 import { ContactsImportHandler } from '../../../pages/contact/contact_import/ContactsImportHandler';
@@ -83,11 +84,11 @@ export function Authenticator(): React.JSX.Element {
   const cubit = useCubit(AuthenticatorCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // Subscribe first: the status stream keeps nothing for listeners that come later.
     cubit.init();
     void getIt.get(AuthRepository).initialize();
-  }, [cubit]);
+  });
 
   if (state instanceof AuthenticatorAuthenticated) return <SignedInChain />;
   if (state instanceof AuthenticatorUnauthenticated) return state.showOnboarding ? <StoryboardPage /> : <AuthPage />;

@@ -32,7 +32,11 @@ function BackgroundFetcherView({ child, loading }: Props): React.JSX.Element {
 /** The background gate: starts the periodic task, then goes on to its child whether or not that worked. */
 export function BackgroundFetcher(props: Props): React.JSX.Element {
   return (
-    <CubitProvider type={BackgroundFetcherCubit} create={() => BackgroundFetcherCubit.getCubit()}>
+    <CubitProvider
+      type={BackgroundFetcherCubit}
+      create={() => BackgroundFetcherCubit.getCubit()}
+      start={(cubit) => void cubit.start()}
+    >
       <BackgroundFetcherView {...props} />
     </CubitProvider>
   );

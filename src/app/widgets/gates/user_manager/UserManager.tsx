@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import { useCubit } from '../../../../core/CubitProvider';
 import { CubitListener } from '../../../../core/CubitListener';
 import { useCubitState } from '../../../../core/useCubitSelector';
+import { useMountEffect } from '../../../../core/useMountEffect';
 import { AuthenticatorCubit } from '../authenticator/cubit/AuthenticatorCubit';
 import type { ErrorBuilder, LoadingBuilder } from '../GateBuilders';
 import { UserManagerCubit } from './cubit/UserManagerCubit';
@@ -22,9 +23,7 @@ export function UserManager({ loading, error, child }: Props): React.JSX.Element
   // published something, nothing inside is built.
   const [found] = useState(() => userManager.state);
 
-  useEffect(() => {
-    void userManager.initUser();
-  }, [userManager]);
+  useMountEffect(() => void userManager.initUser());
 
   let view: React.ReactElement;
   if (state === found) view = loading();

@@ -19,11 +19,9 @@ export class CommentsCubit extends Cubit<CommentsState> {
     super(CommentsState.initial());
   }
 
-  /** The holder for one contact's notes, its first load already started. */
+  /** The holder for one contact's notes; its view starts the first load (`refreshList`) once mounted. */
   static getCubit(contactId: number): CommentsCubit {
-    const cubit = new CommentsCubit(getIt.get(CommentsRepository), getIt.get(MonitoringDataService), contactId);
-    void cubit.refreshList();
-    return cubit;
+    return new CommentsCubit(getIt.get(CommentsRepository), getIt.get(MonitoringDataService), contactId);
   }
 
   async refreshList(): Promise<void> {

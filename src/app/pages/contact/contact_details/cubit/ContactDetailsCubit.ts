@@ -39,9 +39,9 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     super(initial);
   }
 
-  /** The holder for one contact, its first load started; both lists become the holder's own. */
+  /** The holder for one contact; its view starts the first load (`init`). Both lists become the holder's own. */
   static getCubit(contactId: string, contacts: Contact[], groups: readonly Group[]): ContactDetailsCubit {
-    const cubit = new ContactDetailsCubit(
+    return new ContactDetailsCubit(
       contactId,
       getIt.get(ContactsRepository),
       getIt.get(RemindersRepository),
@@ -49,8 +49,6 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
       getIt.get(MonitoringDataService),
       ContactDetailsState.init(contactId, contacts, groups),
     );
-    void cubit.init();
-    return cubit;
   }
 
   private get id(): number {

@@ -10,11 +10,9 @@ export class ContactsImportHandlerCubit extends Cubit<ContactsImportHandlerState
     super(ContactsImportHandlerState.initial());
   }
 
-  /** A holder over the locator's repository, with `init` started. */
+  /** A holder over the locator's repository; its view starts `init` once mounted. */
   static getCubit(): ContactsImportHandlerCubit {
-    const cubit = new ContactsImportHandlerCubit(getIt.get(ContactsImportRepository));
-    void cubit.init();
-    return cubit;
+    return new ContactsImportHandlerCubit(getIt.get(ContactsImportRepository));
   }
 
   async init(): Promise<void> {

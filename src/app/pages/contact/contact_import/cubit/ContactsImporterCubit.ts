@@ -25,11 +25,9 @@ export class ContactsImporterCubit extends Cubit<ContactsImporterState> {
     super(ContactsImporterState.initial());
   }
 
-  /** A holder over the locator's repositories, with the run started. */
+  /** A holder over the locator's repositories; its view starts the run (`start`) once mounted. */
   static init(): ContactsImporterCubit {
-    const cubit = new ContactsImporterCubit(getIt.get(ContactsRepository), getIt.get(ContactsImportRepository));
-    void cubit.start();
-    return cubit;
+    return new ContactsImporterCubit(getIt.get(ContactsRepository), getIt.get(ContactsImportRepository));
   }
 
   /** The number of chosen entries walked so far, one event per step. */

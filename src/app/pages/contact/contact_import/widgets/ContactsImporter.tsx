@@ -23,7 +23,11 @@ export interface ContactsImporterProps {
 /** Runs one phone-book import while it is shown, with its progress. */
 export function ContactsImporter(props: ContactsImporterProps): React.JSX.Element {
   return (
-    <CubitProvider type={ContactsImporterCubit} create={() => ContactsImporterCubit.init()}>
+    <CubitProvider
+      type={ContactsImporterCubit}
+      create={() => ContactsImporterCubit.init()}
+      start={(cubit) => void cubit.start()}
+    >
       <ContactsImporterBody {...props} />
     </CubitProvider>
   );

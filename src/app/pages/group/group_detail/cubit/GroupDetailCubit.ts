@@ -25,9 +25,7 @@ export class GroupDetailCubit extends Cubit<GroupDetailState> {
   }
 
   static getCubit(group: Group): GroupDetailCubit {
-    const cubit = new GroupDetailCubit(getIt.get(GroupsRepository), getIt.get(ContactsRepository), group);
-    void cubit.init();
-    return cubit;
+    return new GroupDetailCubit(getIt.get(GroupsRepository), getIt.get(ContactsRepository), group);
   }
 
   /** The first load, also the error view's retry. */

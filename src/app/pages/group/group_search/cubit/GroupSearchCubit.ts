@@ -19,11 +19,9 @@ export class GroupSearchCubit extends Cubit<GroupSearchState> {
     this.listenTo(this.contactsRepository.onChangedStream, () => void this._silentUpdate());
   }
 
-  /** A holder for the group with this id, its first load started. */
+  /** A holder for the group with this id; its view starts the first load (`_silentUpdate`). */
   static init(groupId: number): GroupSearchCubit {
-    const cubit = new GroupSearchCubit(getIt.get(ContactsRepository), groupId);
-    void cubit._silentUpdate();
-    return cubit;
+    return new GroupSearchCubit(getIt.get(ContactsRepository), groupId);
   }
 
   async search(text: string): Promise<void> {

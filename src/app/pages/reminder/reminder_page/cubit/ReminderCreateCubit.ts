@@ -27,21 +27,19 @@ export class ReminderCreateCubit extends Cubit<ReminderCreateState> {
     super(ReminderCreateState.init(allContacts, reminder));
   }
 
-  /** A holder over the located services, its load already started. */
+  /** A holder over the located services; its view starts the load (`init`) once mounted. */
   static getCubit(
     allContacts: readonly Contact[],
     presetContacts: readonly Contact[] | null,
     reminder: Reminder | null,
   ): ReminderCreateCubit {
-    const cubit = new ReminderCreateCubit(
+    return new ReminderCreateCubit(
       getIt.get(RemindersRepository),
       getIt.get(MonitoringDataService),
       presetContacts,
       allContacts,
       reminder,
     );
-    void cubit.init();
-    return cubit;
   }
 
   /**

@@ -4,11 +4,10 @@ import { getIt } from '../../../../../core/ServiceLocator';
 import { BackgroundFetcherRepository } from '../../../../../data/background_fetch/BackgroundFetcherRepository';
 import { BackgroundFetcherState, BackgroundFetcherStatus } from './BackgroundFetcherState';
 
-/** Starts the periodic background task for the signed-in chain; starts at once. */
+/** Starts the periodic background task for the signed-in chain; its gate starts it once mounted. */
 export class BackgroundFetcherCubit extends Cubit<BackgroundFetcherState> {
   constructor(private readonly repository: BackgroundFetcherRepository) {
     super(new BackgroundFetcherState());
-    void this.start();
   }
 
   static getCubit(): BackgroundFetcherCubit {

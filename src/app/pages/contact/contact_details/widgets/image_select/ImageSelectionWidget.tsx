@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../../../../widgets/buttons/PrimaryButton';
 import { pictureSource } from '../../../../../widgets/base/pictureSource';
 import type { ContactDetailsCubit } from '../../cubit/ContactDetailsCubit';
 import { ImageSelectCubit } from './cubit/ImageSelectCubit';
-import { ContactsStateStatus, type ImageSelectState } from './cubit/ImageSelectState';
+import type { ImageSelectState } from './cubit/ImageSelectState';
 
 type Props = { detailsCubit: ContactDetailsCubit; picture: string; close: () => void };
 
@@ -25,12 +25,10 @@ export function ImageSelectionWidget({ detailsCubit, picture, close }: Props): R
   const { width } = useWindowDimensions();
   const diameter = Math.max(120, Math.min(width, 600) - 50);
   const uri = state.file !== null ? state.file.path : pictureSource(picture);
-  // A failed pick is told in an error toast; the preview itself stays as it was.
-  const listener = (next: ImageSelectState) => {
-    if (next.status === ContactsStateStatus.submittingError) void getIt.get(ScreenService).showError(next.message);
-  };
+  // Each failed pick is told in one error toast as it happens; the preview itself stays as it was.
+  const listener = (next: ImageSelectState) => void getIt.get(ScreenService).showError(next.message);
   return (
-    <CubitListener cubit={cubit} listener={listener}>
+    <CubitListener cubit={cubit} listenWhen={(a, b) => b.failures !== a.failures} listener={listener}>
       <View style={styles.screen} testID="photo-preview">
         <BlurView intensity={40} tint="dark" style={StyleSheet.absoluteFill} />
         <Pressable

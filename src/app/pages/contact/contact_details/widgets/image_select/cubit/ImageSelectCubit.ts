@@ -15,18 +15,20 @@ export class ImageSelectCubit extends Cubit<ImageSelectState> {
     return new ImageSelectCubit(getIt.get(DeviceRepository));
   }
 
+  /**
+   * Picks an image. A success stands alone (an earlier failure is over); each failure counts once,
+   * also the same one twice; a cancelled pick changes nothing but the status.
+   */
   async selectPhoto(): Promise<void> {
     try {
       const file = await this.device.pickImage();
-      this.emit(this.state.copyWith({ file }));
+      this.emit(this.state.picked(file));
     } catch (e) {
       if (!isAppException(e)) throw e;
       if (e instanceof PickCanceledException) {
         this.emit(this.state.copyWith({ status: ContactsStateStatus.loaded }));
-      } else if (e instanceof ImageTooBigSizeException) {
-        this.emit(this.state.copyWith({ status: ContactsStateStatus.submittingError, message: e.message }));
       } else {
-        this.emit(this.state.copyWith({ status: ContactsStateStatus.submittingError }));
+        this.emit(this.state.failed(e instanceof ImageTooBigSizeException ? e.message : null));
       }
     }
   }

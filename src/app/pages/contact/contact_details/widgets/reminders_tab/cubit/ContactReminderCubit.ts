@@ -20,11 +20,9 @@ export class ContactReminderCubit extends Cubit<ContactReminderState> {
     super(ContactReminderState.initial());
   }
 
-  /** A holder for the contact over the located services, its first load started. */
+  /** A holder for the contact over the located services; its view starts the first load (`init`). */
   static getCubit(contactId: number): ContactReminderCubit {
-    const cubit = new ContactReminderCubit(getIt.get(RemindersRepository), getIt.get(MonitoringDataService), contactId);
-    void cubit.init();
-    return cubit;
+    return new ContactReminderCubit(getIt.get(RemindersRepository), getIt.get(MonitoringDataService), contactId);
   }
 
   async init(): Promise<void> {
