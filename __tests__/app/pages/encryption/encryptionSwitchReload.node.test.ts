@@ -47,6 +47,7 @@ function loseThenCut(path: string): void {
 /** Switches on under a new key through the key creation holder; gives the key and the holder's final status. */
 async function switchOn(): Promise<{ key: string; status: EncryptionCreatePageStatus }> {
   const create = EncryptionCreateCubit.getCubit();
+  void create.init(); // as its view does once mounted
   await until(create, (s) => s.status === EncryptionCreatePageStatus.loaded);
   await create.submit();
   return { key: create.state.encryptionKey!, status: create.state.status };
@@ -68,6 +69,7 @@ async function storedNames(key: string | null): Promise<(string | null)[]> {
 async function expectAgreementAfterRestart(key: string | null): Promise<void> {
   await w.reload();
   const gate = EncryptionWidgetCubit.getCubit();
+  void gate.init(); // as its view does once mounted
   await until(gate, (s) => s.status !== EncryptionWidgetStatus.loading);
   const shown = async () =>
     (await w.contacts.getContactsListSeparatedByGroups()).flatMap((g) => g.contacts.map((c) => c.name)).sort();
@@ -100,6 +102,7 @@ const switches = {
   async 'switching off in the settings'(path: string) {
     const { key } = await switchOn();
     const settings = EncryptionDetailCubit.getCubit();
+    void settings.init(); // as its view does once mounted
     await until(settings, (s) => s.status === EncryptionDetailPageStatus.loaded);
     loseThenCut(path);
     await settings.cancelEncryption();
@@ -111,6 +114,7 @@ const switches = {
   async 'declining at the gate with a key stored'(path: string) {
     await switchOn();
     const declining = EncryptionWidgetCubit.getCubit();
+    void declining.init(); // as its view does once mounted
     await until(declining, (s) => s.status === EncryptionWidgetStatus.encrypted);
     loseThenCut(path);
     await declining.setCanceled();
