@@ -209,28 +209,34 @@ describe('id lists', () => {
 });
 
 describe('long writes', () => {
-  it('let other users read while they run, and are whole or not at all', async () => {
+  it('let other users read and write while they run, and are whole or not at all', async () => {
     const writer = await signUp(server());
     const reader = await signUp(server());
     await createContact(reader, { name: 'Reader contact' });
+    const writerId = Number((await writer.data(writer.none('profile/get'))).id);
     const contacts = Array.from({ length: 8000 }, (_, i) => contactJson({ name: `Imported ${i}` }));
-    const db = server().db;
+    const stored = server().db.prepare('SELECT COUNT(*) FROM contacts WHERE user_id = ?').pluck();
     let finished = false;
     const importing = writer.json('contact/import', { contacts }).then((a) => {
       finished = true;
       return a;
     });
-    // The import's transaction is seen open only when the server answers something in between.
-    while (!finished && !db.inTransaction) await new Promise((r) => setImmediate(r));
+    // The import is seen under way once some of its contacts are stored.
+    while (!finished && (stored.get(writerId) as number) === 0) await new Promise((r) => setImmediate(r));
     expect(finished).toBe(false);
     const read = await reader.data(reader.json('contact/list', {}));
     expect(read.map((c: { name: string }) => c.name)).toEqual(['Reader contact']);
+    await createContact(reader, { name: 'Written meanwhile' });
     expect(finished).toBe(false);
     // The writer's own list waits for the whole import.
     const own = await writer.data(writer.json('contact/list', {}));
     expect(finished).toBe(true);
     expect(own).toHaveLength(8000);
     await writer.data(importing);
+    expect((await reader.data(reader.json('contact/list', {}))).map((c: { name: string }) => c.name)).toEqual([
+      'Reader contact',
+      'Written meanwhile',
+    ]);
   }, 60_000);
 
   it('leave nothing written when an item half-way is refused', async () => {
