@@ -2,7 +2,10 @@
 // by groups, over loopback HTTP for a bounded time, in one run: answered per record as first built
 // (every stored record parsed, rendered and the whole serialised; see serverLoadPerRecord.ts), by
 // the server each right after a write of the user (nothing kept from before), and repeated (as
-// screens ask again and again). Then where one answer's time goes, in-process.
+// screens ask again and again). Then where one answer's time goes, in-process. Then a bystander
+// while another client abuses the server (wrong sign-ins in parallel, 50,000-contact imports, a
+// 48 MB body), against the server handling load as first built and as it does now.
+import { sendOnce, startClients, type ClientFigures, type ClientRequest } from '../server/src/dev/clientLoad';
 import { measureLoad } from '../server/src/dev/measureLoad';
 import { startServer } from '../server/src';
 import { renderContact, type ContactDoc, type GroupJson } from '../server/src/contacts/contactDoc';
@@ -187,7 +190,128 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+const FORM = 'application/x-www-form-urlencoded';
+const TEXT = 'text/plain; charset=utf-8';
+const ABUSE_SECONDS = Number(process.env.BENCH_ABUSE_SECONDS ?? 3);
+/** The bystander p99 asked for under abuse. */
+const BYSTANDER_P99_GOAL_MS = 400;
+
+function importContact(i: number): Record<string, unknown> {
+  return {
+    name: `Name${i}`,
+    lastname: `Lastname${i}`,
+    phones: [{ phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'mobile' }],
+    emails: [{ email: `person${i}@example.org`, mark: 'work' }],
+    tags: ['family'],
+    note: 'Met at the conference',
+    groups: [],
+  };
+}
+
+type Handling = 'as first built' | 'now, no sign-in limit' | 'now';
+
+/** The bystander's figures under each kind of abuse, against one server handling load one way. */
+async function bystanderUnderAbuse(handling: Handling, importBody: string): Promise<Map<string, ClientFigures>> {
+  const server = await startServer({
+    asFirstBuilt: handling === 'as first built',
+    signInLimits: handling === 'now' ? {} : false,
+  });
+  const results = new Map<string, ClientFigures>();
+  try {
+    const api = `${server.url}/api/v1/`;
+    const register = async (login: string) =>
+      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM)).token as string;
+    const bystander = await register('bystander@example.test');
+    await register('victim@example.test');
+    const importers: string[] = [];
+    for (let k = 0; k < 4; k++) importers.push(await register(`importer${k}@example.test`));
+    const create: ClientRequest = {
+      url: `${api}contact/create`,
+      headers: { 'content-type': TEXT, 'X-API-Key': bystander },
+      body: JSON.stringify({ name: 'Bystander contact' }),
+    };
+    const signIn: ClientRequest = {
+      url: `${api}auth/login`,
+      headers: { 'content-type': FORM },
+      body: 'login=bystander%40example.test&password=right',
+    };
+    const wrongSignIn: ClientRequest = {
+      url: `${api}auth/login`,
+      headers: { 'content-type': FORM },
+      body: 'login=victim%40example.test&password=wrong',
+    };
+    /** The bystander's creates and sign-ins (one client each) while `abuse` runs. */
+    const during = async (name: string, abuse: () => Promise<unknown>) => {
+      const creates = startClients({ requests: [create], parallel: 1, maxSeconds: 120 });
+      const signIns = startClients({ requests: [signIn], parallel: 1, maxSeconds: 120 });
+      await abuse();
+      results.set(`${name}, bystander create`, await creates.stop());
+      results.set(`${name}, bystander sign-in`, await signIns.stop());
+    };
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await during('quiet', () => pause(ABUSE_SECONDS * 1000));
+    for (const parallel of [16, 64]) {
+      await during(`${parallel} parallel wrong sign-ins`, async () => {
+        const attack = startClients({ requests: [wrongSignIn], parallel, maxSeconds: ABUSE_SECONDS });
+        await pause(ABUSE_SECONDS * 1000);
+        results.set(`${parallel} parallel wrong sign-ins, attacker`, await attack.stop());
+      });
+    }
+    await during('4 parallel 50,000-contact imports', async () => {
+      const imports = await sendOnce(
+        importers.map((token) => ({
+          url: `${api}contact/import`,
+          headers: { 'content-type': TEXT, 'X-API-Key': token },
+          body: importBody,
+        })),
+      );
+      results.set('4 parallel 50,000-contact imports, import', imports);
+    });
+    await during('a 48 MB body to auth/loginBySocial', async () => {
+      const refusal = await sendOnce([
+        {
+          url: `${api}auth/loginBySocial`,
+          headers: { 'content-type': TEXT },
+          repeat: { prefix: '{"token":[', unit: '[],', times: 16 * 1024 * 1024, suffix: '[]]}' },
+        },
+      ]);
+      results.set('a 48 MB body to auth/loginBySocial, answer', refusal);
+    });
+  } finally {
+    await server.close();
+  }
+  return results;
+}
+
+async function abuseFigures(): Promise<void> {
+  const importBody = JSON.stringify({ contacts: Array.from({ length: 50_000 }, (_, i) => importContact(i)) });
+  const handlings: Handling[] = ['as first built', 'now, no sign-in limit', 'now'];
+  const byHandling = new Map<Handling, Map<string, ClientFigures>>();
+  for (const handling of handlings) byHandling.set(handling, await bystanderUnderAbuse(handling, importBody));
+  const names = [...byHandling.get('now')!.keys()];
+  for (const name of names) {
+    for (const handling of handlings) {
+      const f = byHandling.get(handling)!.get(name)!;
+      const label = `server under abuse, ${name}, ${handling}`;
+      if (name.endsWith('bystander create') || name.endsWith('bystander sign-in')) {
+        console.log(`${label} p99: ${f.p99Ms.toFixed(0)} ms`);
+        console.log(`${label} p50: ${f.p50Ms.toFixed(0)} ms`);
+        console.log(`${label} requests: ${f.requests} requests`);
+      } else if (name.endsWith('attacker')) {
+        console.log(`${label} requests: ${f.requests} requests`);
+      } else {
+        console.log(`${label} time: ${f.maxMs.toFixed(0)} ms`);
+      }
+    }
+  }
+  console.log(`server under abuse, bystander p99 goal: ${BYSTANDER_P99_GOAL_MS} ms`);
+}
+
+// BENCH_PART=lists or BENCH_PART=abuse runs one part alone.
+const part = process.env.BENCH_PART;
+(part === 'abuse' ? Promise.resolve() : main())
+  .then(() => (part === 'lists' ? undefined : abuseFigures()))
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });

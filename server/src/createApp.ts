@@ -103,7 +103,7 @@ function hasBody(request: FastifyRequest): boolean {
   return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
-function readBody(route: ApiRoute, body: RawBody | undefined): FieldReader {
+function readBodyNow(route: ApiRoute, body: RawBody | undefined): FieldReader {
   if (body?.kind === 'other' && route.body !== 'none') {
     throw new ApiError(
       ErrorCode.unsupportedMediaType,
@@ -117,6 +117,33 @@ function readBody(route: ApiRoute, body: RawBody | undefined): FieldReader {
       return FieldReader.fromFormBody(body);
     case 'none':
       return new FieldReader({});
+  }
+}
+
+/** Bodies longer than this are parsed one at a time, with a rest after each. */
+const LARGE_BODY_TEXT = 1024 * 1024;
+let largeBodyTurn: Promise<void> = Promise.resolve();
+let largeBodyRestMs = 0;
+
+/**
+ * The body's fields. Parsing a large body holds the event loop for a while (a 50,000-contact
+ * import: a fifth of a second); several arriving together are parsed one after another with a
+ * rest as long as the last parse in between, so the requests of others are answered meanwhile.
+ */
+async function readBody(route: ApiRoute, body: RawBody | undefined): Promise<FieldReader> {
+  if (body === undefined || body.kind === 'other' || body.text.length < LARGE_BODY_TEXT) return readBodyNow(route, body);
+  let parsed!: () => void;
+  const turn = largeBodyTurn;
+  largeBodyTurn = new Promise<void>((resolve) => (parsed = resolve)).then(
+    () => new Promise<void>((resolve) => setTimeout(resolve, largeBodyRestMs)),
+  );
+  await turn;
+  const began = performance.now();
+  try {
+    return readBodyNow(route, body);
+  } finally {
+    largeBodyRestMs = Math.min(1000, performance.now() - began);
+    parsed();
   }
 }
 
@@ -206,7 +233,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
           ...services,
           userId,
           tokenHash,
-          body: readBody(route, request.body as RawBody | undefined),
+          body: await readBody(route, request.body as RawBody | undefined),
           request,
           baseUrl: `${request.protocol}://${request.host}`,
         };

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statementCache } from '../db/statements';
+import { inSlices } from '../inSlices';
 import { ApiError } from '../http/ApiError';
 import { RawJson } from '../http/RawJson';
 import { ANSWER_COLUMNS, contactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
@@ -53,9 +54,8 @@ interface RenderParams {
   photo: string;
 }
 
-/** Writes of up to this many items run in one transaction; longer ones in slices of about WRITE_SLICE_MS. */
+/** Writes of up to this many items run in one transaction; longer ones in slices (see `inSlices`). */
 const SHORT_WRITE_ITEMS = 200;
-const WRITE_SLICE_MS = 10;
 
 /** A contact write with its photo stored: the rows it sets, the same each time it is applied. */
 interface PreparedWrite {
@@ -83,25 +83,6 @@ interface JournalRow {
 
 function distinct(ids: readonly number[]): number[] {
   return [...new Set(ids)];
-}
-
-/**
- * Runs `write` over consecutive slices of the items, each slice taking about WRITE_SLICE_MS, and
- * gives the event loop back between slices; `last` is true for the final slice.
- */
-async function inSlices<T>(items: readonly T[], write: (slice: readonly T[], last: boolean) => void): Promise<void> {
-  let size = 50;
-  let start = 0;
-  while (start < items.length) {
-    const end = Math.min(items.length, start + size);
-    const began = performance.now();
-    write(items.slice(start, end), end === items.length);
-    const took = performance.now() - began;
-    // The next slice is sized from this one's speed, within bounds.
-    size = Math.max(10, Math.min(5000, Math.round(((end - start) * WRITE_SLICE_MS) / Math.max(took, 0.5))));
-    start = end;
-    if (start < items.length) await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /** The user's contacts, their group memberships and photos. Every query is bound to one user. */
@@ -375,7 +356,7 @@ export class ContactStore {
 
   /*
    * Long writes (an import, mass update or mass delete of thousands of contacts) are checked
-   * whole first, then written in slices of about WRITE_SLICE_MS, each slice its own transaction,
+   * whole first, then written in slices of about 10 ms (`inSlices`), each slice its own transaction,
    * giving the event loop back in between so that other users' requests, their writes too, are
    * answered meanwhile. Nobody sees one half-way: the user's own reads wait for it (see
    * `WriteGate`), and every other statement is bound to its own user. A journal row, committed

@@ -116,7 +116,7 @@ function recordEvent(s: Services, userId: number, kind: LimitedEvent): void {
 async function register(ctx: RouteContext): Promise<unknown> {
   const email = readEmail(ctx.body, 'login');
   const password = readPassword(ctx.body, 'password');
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, emailKey(email));
   // Checked after hashing, so nothing can slip in between the check and the insert.
   if (findByEmail(ctx, email)) throw new ApiError(ErrorCode.conflict, 'A user with this e-mail is already registered');
   const result = ctx
@@ -142,12 +142,13 @@ async function login(ctx: RouteContext): Promise<unknown> {
   const email = canonicalEmail(loginText);
   const password = ctx.body.text('password');
   // Limited by the account named, known or not, so a refusal tells nothing about which exist.
-  const attempt = ctx.signIns?.begin(emailKey(email ?? loginText), ctx.request.ip);
+  const account = emailKey(email ?? loginText);
+  const attempt = ctx.signIns?.begin(account, ctx.request.ip);
   if (attempt && 'retryAfterSeconds' in attempt) {
     throw tooMany('wrong passwords', attempt.retryAfterSeconds);
   }
   const user = email !== null ? findByEmail(ctx, email) : null;
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
+  if (!user || !(await verifyPassword(password, user.password_hash, account))) {
     throw new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
   }
   attempt?.succeeded();
@@ -276,7 +277,7 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
   }
   // The code is used up before the wait for hashing, so two requests cannot both spend it.
   ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, emailKey(email));
   // Every sign-in made with the old password is withdrawn.
   ctx.db.transaction(() => {
     ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -50,14 +50,14 @@ async function massDelete(ctx: RouteContext): Promise<unknown> {
 
 /** Each contact names itself by its "id"; all are written or none. */
 async function massUpdate(ctx: RouteContext): Promise<unknown> {
-  const items = ctx.body.mapList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
+  const items = await ctx.body.mapLongList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
   await ctx.contacts.updateMany(ctx.userId, items);
   return done(`${items.length} contacts updated`);
 }
 
 /** Creates every contact sent; all are written or none. */
 async function importContacts(ctx: RouteContext): Promise<unknown> {
-  const inputs = ctx.body.mapList('contacts', (c) => readContact(c));
+  const inputs = await ctx.body.mapLongList('contacts', (c) => readContact(c));
   await ctx.contacts.importMany(ctx.userId, inputs);
   return done(`${inputs.length} contacts imported`);
 }
