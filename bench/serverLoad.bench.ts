@@ -220,7 +220,8 @@ async function bystanderUnderAbuse(handling: Handling, importBody: string): Prom
   try {
     const api = `${server.url}/api/v1/`;
     const register = async (login: string) =>
-      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM)).token as string;
+      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM))
+        .token as string;
     const bystander = await register('bystander@example.test');
     await register('victim@example.test');
     const importers: string[] = [];

@@ -147,6 +147,19 @@ describe('query plans of the statements requests run', () => {
     expect(broad).toEqual([]);
   });
 
+  it("reads a reminder's documents by the reminder, not once for each of its contacts a write takes out", () => {
+    // A deletion takes its contacts out of the reminders naming them; a reminder naming 50,000 of
+    // them must be read once, not carried through a distinct-select 50,000 times.
+    const readers = statements.filter((sql) => /^\s*SELECT\b[^;]*\bcontacts_doc\b[^;]*\bFROM reminders\b/is.test(sql));
+    expect(readers.length).toBeGreaterThan(0);
+    const repeated = readers.flatMap((sql) =>
+      plan(sql)
+        .filter((d) => /DISTINCT|reminder_contacts|\brc\b/.test(d))
+        .map((d) => `${d}  <-  ${sql.replace(/\s+/g, ' ')}`),
+    );
+    expect(repeated).toEqual([]);
+  });
+
   it('gives every foreign key an index that leads with its column, so cascades search', () => {
     const db = server().db;
     const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
@@ -237,6 +250,30 @@ describe('long writes', () => {
       'Reader contact',
       'Written meanwhile',
     ]);
+  }, 60_000);
+
+  it('take thousands of deleted contacts out of the one reminder naming them, and keep the rest', async () => {
+    const api = await signUp(server());
+    await api.data(
+      api.json('contact/import', { contacts: Array.from({ length: 3010 }, (_, i) => contactJson({ name: `R${i}` })) }),
+    );
+    const all = (await api.data(api.json('contact/list', {}))) as { id: string }[];
+    const ids = all.map((c) => c.id);
+    await api.data(
+      api.json('reminder/create', {
+        name: 'Everyone',
+        dateTime: Date.now(),
+        contact: ids.map((id) => contactJson({ id, name: `Copy ${id}` })),
+        contactId: ids,
+        frequency: 'NO',
+        finished: 0,
+      }),
+    );
+    await api.data(api.json('contact/massDelete', { contactsId: ids.slice(10) }));
+    const [reminder] = await api.data(api.none('reminder/list'));
+    expect(reminder.contactId).toEqual(ids.slice(0, 10));
+    expect(reminder.contact.map((c: { id: string }) => c.id)).toEqual(ids.slice(0, 10));
+    expect(await api.data(api.json('contact/list', {}))).toHaveLength(10);
   }, 60_000);
 
   it('leave nothing written when an item half-way is refused', async () => {

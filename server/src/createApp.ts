@@ -131,7 +131,8 @@ let largeBodyRestMs = 0;
  * rest as long as the last parse in between, so the requests of others are answered meanwhile.
  */
 async function readBody(route: ApiRoute, body: RawBody | undefined): Promise<FieldReader> {
-  if (body === undefined || body.kind === 'other' || body.text.length < LARGE_BODY_TEXT) return readBodyNow(route, body);
+  if (body === undefined || body.kind === 'other' || body.text.length < LARGE_BODY_TEXT)
+    return readBodyNow(route, body);
   let parsed!: () => void;
   const turn = largeBodyTurn;
   largeBodyTurn = new Promise<void>((resolve) => (parsed = resolve)).then(

@@ -6,7 +6,10 @@ export const SLICE_MS = 10;
  * the speed of the one before), and gives the event loop back between slices, so that other
  * requests are answered meanwhile; `last` is true for the final slice.
  */
-export async function inSlices<T>(items: readonly T[], work: (slice: readonly T[], last: boolean) => void): Promise<void> {
+export async function inSlices<T>(
+  items: readonly T[],
+  work: (slice: readonly T[], last: boolean) => void,
+): Promise<void> {
   let size = 50;
   let start = 0;
   while (start < items.length) {

@@ -77,14 +77,16 @@ export interface ClientLoad {
 
 function figures(times: number[], failures: number): ClientFigures {
   const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
+  const at = (q: number) =>
+    sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return { requests: times.length, p50Ms: at(0.5), p99Ms: at(0.99), maxMs: at(1), failures, times };
 }
 
 function start(data: object, requests: ClientRequest[]): { worker: Worker; done: Promise<ClientFigures> } {
   for (const r of requests) {
     const { hostname } = new URL(r.url);
-    if (!['127.0.0.1', 'localhost', '[::1]'].includes(hostname)) throw new Error(`load only goes to loopback, not ${hostname}`);
+    if (!['127.0.0.1', 'localhost', '[::1]'].includes(hostname))
+      throw new Error(`load only goes to loopback, not ${hostname}`);
   }
   const worker = new Worker(WORKER, { eval: true, workerData: { ...data, requests } });
   const done = new Promise<ClientFigures>((resolve, reject) => {

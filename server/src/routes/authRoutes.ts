@@ -104,7 +104,10 @@ function checkLimit(s: Services, userId: number, kind: LimitedEvent, max: number
     .q('SELECT COUNT(*) AS n, MIN(at) AS oldest FROM auth_events WHERE user_id = ? AND kind = ? AND at > ?')
     .get(userId, kind, since) as { n: number; oldest: number | null };
   if (row.n < max) return;
-  throw tooMany(`${what} for this account`, Math.max(1, Math.ceil(((row.oldest ?? since) + HOUR_MS - Date.now()) / 1000)));
+  throw tooMany(
+    `${what} for this account`,
+    Math.max(1, Math.ceil(((row.oldest ?? since) + HOUR_MS - Date.now()) / 1000)),
+  );
 }
 
 function recordEvent(s: Services, userId: number, kind: LimitedEvent): void {
