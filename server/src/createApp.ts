@@ -177,7 +177,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     settings: options.settings,
   };
 
-  services.contacts.recoverLongWrites();
+  for (const failure of services.contacts.recoverLongWrites()) {
+    app.log.error({ err: failure }, 'a long write cut off by the last stop could not be settled');
+  }
 
   await app.register(cors, {
     origin: (origin, cb) =>

@@ -497,9 +497,20 @@ export class ContactStore {
     });
   }
 
-  /** Settles the long writes that a stop of the server cut off; run when the server starts. */
-  recoverLongWrites(): void {
+  /**
+   * Settles the long writes that a stop of the server cut off; run when the server starts. Gives
+   * the failures of those that could not be settled (their journal rows stay for the next start).
+   */
+  recoverLongWrites(): Error[] {
     const rows = this.q(`SELECT ${JOURNAL_COLUMNS} FROM long_writes ORDER BY id`).all() as JournalRow[];
-    for (const r of rows) this.settle(r);
+    const failures: Error[] = [];
+    for (const r of rows) {
+      try {
+        this.settle(r);
+      } catch (e) {
+        failures.push(e as Error);
+      }
+    }
+    return failures;
   }
 }
