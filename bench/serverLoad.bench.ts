@@ -308,11 +308,105 @@ async function abuseFigures(): Promise<void> {
   console.log(`server under abuse, bystander p99 goal: ${BYSTANDER_P99_GOAL_MS} ms`);
 }
 
-// BENCH_PART=lists or BENCH_PART=abuse runs one part alone.
-const part = process.env.BENCH_PART;
-(part === 'abuse' ? Promise.resolve() : main())
-  .then(() => (part === 'lists' ? undefined : abuseFigures()))
-  .catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
+/**
+ * A mass delete of contacts that one reminder names all of: the select of the reminders to
+ * rewrite as first built (a distinct-select carrying the reminder's documents once per contact;
+ * too slow to wait for at 50,000, so at a few thousand, where its growth shows) against the one
+ * now, in-process on the same rows; then the whole request for 50,000 over HTTP, with a bystander.
+ */
+async function massDeleteFigures(): Promise<void> {
+  const server = await startServer({});
+  try {
+    const api = `${server.url}/api/v1/`;
+    const db = server.db;
+    const register = async (login: string) =>
+      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM))
+        .token as string;
+    /** A user with `n` contacts and one reminder naming them all. */
+    const named = async (n: number) => {
+      const token = await register(`owner${n}@example.test`);
+      await post(
+        `${api}contact/import`,
+        token,
+        JSON.stringify({ contacts: Array.from({ length: n }, (_, i) => importContact(i)) }),
+      );
+      const ids = ((await post(`${api}contact/list`, token, '{}')) as { id: string }[]).map((c) => c.id);
+      const { id } = await post(
+        `${api}reminder/create`,
+        token,
+        JSON.stringify({
+          name: 'Everyone',
+          dateTime: Date.now(),
+          contact: ids.map((c) => ({ id: c, name: `Copy ${c}` })),
+          contactId: ids,
+          frequency: 'NO',
+          finished: 0,
+        }),
+      );
+      const userId = db.prepare('SELECT user_id FROM reminders WHERE id = ?').pluck().get(id) as number;
+      return { token, ids, userId, idsJson: JSON.stringify(ids.map(Number)) };
+    };
+    const firstBuilt = db.prepare(
+      `SELECT DISTINCT r.id, r.contacts_doc, r.contact_ids FROM reminders r
+         JOIN reminder_contacts rc ON rc.reminder_id = r.id
+        WHERE r.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
+    );
+    const reminderIds = db
+      .prepare(
+        `SELECT DISTINCT rc.reminder_id FROM reminder_contacts rc
+          WHERE rc.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
+      )
+      .pluck();
+    const byId = db.prepare('SELECT contacts_doc, contact_ids FROM reminders WHERE id = ? AND user_id = ?');
+    const now = (u: { userId: number; idsJson: string }) =>
+      median(
+        Array.from({ length: 3 }, () =>
+          time(() => {
+            for (const id of reminderIds.all(u.userId, u.idsJson) as number[]) byId.get(id, u.userId);
+          }),
+        ),
+      );
+    const name = 'server contact/massDelete named by one reminder';
+    for (const n of [1000, 2000, 4000]) {
+      const u = await named(n);
+      const before = median(Array.from({ length: 3 }, () => time(() => firstBuilt.all(u.userId, u.idsJson))));
+      console.log(`${name} ${n}, reminders to rewrite, as first built: ${before.toFixed(1)} ms`);
+      console.log(`${name} ${n}, reminders to rewrite, now: ${now(u).toFixed(1)} ms`);
+    }
+    const big = await named(50_000);
+    console.log(`${name} 50000, reminders to rewrite, now: ${now(big).toFixed(1)} ms`);
+    const bystander = await register('bystander@example.test');
+    const creates = startClients({
+      requests: [
+        {
+          url: `${api}contact/create`,
+          headers: { 'content-type': TEXT, 'X-API-Key': bystander },
+          body: JSON.stringify({ name: 'Bystander contact' }),
+        },
+      ],
+      parallel: 1,
+      maxSeconds: 120,
+    });
+    const started = performance.now();
+    await post(`${api}contact/massDelete`, big.token, JSON.stringify({ contactsId: big.ids }));
+    const took = performance.now() - started;
+    const f = await creates.stop();
+    console.log(`${name} 50000, request: ${took.toFixed(0)} ms`);
+    console.log(`${name} 50000, bystander create p99: ${f.p99Ms.toFixed(0)} ms`);
+  } finally {
+    await server.close();
+  }
+}
+
+// BENCH_PART=lists, abuse or massDelete runs that part alone.
+const parts: [string, () => Promise<void>][] = [
+  ['lists', main],
+  ['abuse', abuseFigures],
+  ['massDelete', massDeleteFigures],
+];
+(async () => {
+  for (const [name, run] of parts) if (!process.env.BENCH_PART || process.env.BENCH_PART === name) await run();
+})().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

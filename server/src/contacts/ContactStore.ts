@@ -202,6 +202,11 @@ export class ContactStore {
     if (missing !== undefined) throw ApiError.notFound('Contact', missing);
   }
 
+  /** `requireContacts` for long lists, in slices. */
+  private requireContactsLong(userId: number, ids: readonly number[]): Promise<void> {
+    return inSlices(ids, (slice) => this.requireContacts(userId, slice));
+  }
+
   /** Refuses the first id that is not one of the user's groups. */
   requireGroups(userId: number, ids: readonly number[]): void {
     const stmt = this.q('SELECT 1 FROM contact_groups WHERE id = ? AND user_id = ?');
@@ -293,33 +298,58 @@ export class ContactStore {
   /** Takes the contacts out of the reminders that name them (their ids and their copies). */
   private dropFromReminders(userId: number, ids: readonly number[]): void {
     const gone = new Set(ids.map(String));
-    // The reminders first, each once, then each one's documents: a reminder naming thousands of
-    // the contacts is read once, not once per contact.
-    const reminderIds = this.q(
+    for (const id of this.remindersNaming(userId, ids)) this.dropFromReminder(userId, id, gone);
+  }
+
+  /** `dropFromReminders` for long lists, in slices; each reminder is rewritten in a transaction of its own. */
+  private async dropFromRemindersLong(userId: number, ids: readonly number[]): Promise<void> {
+    const reminders = new Set<number>();
+    await inSlices(ids, (slice) => {
+      for (const id of this.remindersNaming(userId, slice)) reminders.add(id);
+    });
+    const gone = new Set(ids.map(String));
+    await inSlices([...reminders], (slice) =>
+      this.transaction(() => {
+        for (const id of slice) this.dropFromReminder(userId, id, gone);
+      }),
+    );
+  }
+
+  /**
+   * The reminders naming any of the contacts, each once. Their documents are read afterwards, by
+   * reminder: a reminder naming thousands of the contacts is read once, not once per contact.
+   */
+  private remindersNaming(userId: number, ids: readonly number[]): number[] {
+    return this.q(
       `SELECT DISTINCT rc.reminder_id FROM reminder_contacts rc
         WHERE rc.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
     )
       .pluck()
       .all(userId, JSON.stringify(ids)) as number[];
-    const read = this.q('SELECT contacts_doc, contact_ids FROM reminders WHERE id = ? AND user_id = ?');
-    const rewrite = this.q('UPDATE reminders SET contacts_doc = ?, contact_ids = ? WHERE id = ? AND user_id = ?');
-    for (const id of reminderIds) {
-      const r = read.get(id, userId) as { contacts_doc: string | null; contact_ids: string | null };
-      const contacts =
-        r.contacts_doc === null
-          ? null
-          : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
-      const contactIds =
-        r.contact_ids === null
-          ? null
-          : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
-      rewrite.run(
-        contacts === null ? null : JSON.stringify(contacts),
-        contactIds === null ? null : JSON.stringify(contactIds),
-        id,
-        userId,
-      );
-    }
+  }
+
+  private dropFromReminder(userId: number, id: number, gone: ReadonlySet<string>): void {
+    const r = this.q('SELECT contacts_doc, contact_ids FROM reminders WHERE id = ? AND user_id = ?').get(
+      id,
+      userId,
+    ) as {
+      contacts_doc: string | null;
+      contact_ids: string | null;
+    };
+    const contacts =
+      r.contacts_doc === null
+        ? null
+        : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
+    const contactIds =
+      r.contact_ids === null
+        ? null
+        : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
+    this.q('UPDATE reminders SET contacts_doc = ?, contact_ids = ? WHERE id = ? AND user_id = ?').run(
+      contacts === null ? null : JSON.stringify(contacts),
+      contactIds === null ? null : JSON.stringify(contactIds),
+      id,
+      userId,
+    );
   }
 
   addToGroup(userId: number, groupId: number, contactIds: readonly number[]): void {
@@ -395,7 +425,7 @@ export class ContactStore {
       });
       return;
     }
-    this.requireContacts(userId, distinct(items.map((i) => i.id)));
+    await this.requireContactsLong(userId, distinct(items.map((i) => i.id)));
     this.requireGroups(userId, distinct(items.flatMap((i) => i.input.groupIds ?? [])));
     await this.longWrite(userId, 'update', {}, async (journal) => {
       // Every prepared write is in the journal before the first is applied, so that one cut off
@@ -428,9 +458,9 @@ export class ContactStore {
       this.transaction(() => this.deleteMany(userId, ids));
       return;
     }
-    this.requireContacts(userId, ids);
+    await this.requireContactsLong(userId, ids);
     await this.longWrite(userId, 'delete', { ids }, async (journal) => {
-      this.transaction(() => this.dropFromReminders(userId, ids));
+      await this.dropFromRemindersLong(userId, ids);
       const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
       await inSlices(ids, (slice, last) =>
         this.transaction(() => {
