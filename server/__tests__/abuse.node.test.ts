@@ -199,25 +199,19 @@ describe('request bodies', () => {
   const server = serverForThisBlock();
   const MB = 1024 * 1024;
 
-  it('refuses a body longer than the path takes from its announced length, before it is sent', async () => {
-    // 48 MB announced to a sign-in path; only the first 64 KiB are ever sent.
-    const answer = await post(server(), 'auth/loginBySocial', {
-      headers: { 'content-type': 'text/plain' },
-      length: 48 * MB,
+  it.each([
+    // 48 MB announced to a sign-in path.
+    ['a body longer than the path takes, from its announced length', 'auth/loginBySocial', {}, 48 * MB, 413],
+    ['a large body without a known token', 'contact/import', { 'X-API-Key': 'null' }, 40 * MB, 401],
+  ])('refuses %s before it is sent', async (_what, path, headers, length, status) => {
+    // Only the first 64 KiB are ever sent.
+    const answer = await post(server(), path, {
+      headers: { 'content-type': 'text/plain', ...headers },
+      length,
       sendFirst: 64 * 1024,
     });
-    expect(answer?.status).toBe(413);
-    expectRefusal({ status: 413, contentType: null, body: answer!.body }, 413, 413);
-  });
-
-  it('refuses a large body without a known token before it is sent', async () => {
-    const answer = await post(server(), 'contact/import', {
-      headers: { 'content-type': 'text/plain', 'X-API-Key': 'null' },
-      length: 40 * MB,
-      sendFirst: 64 * 1024,
-    });
-    expect(answer?.status).toBe(401);
-    expectRefusal({ status: 401, contentType: null, body: answer!.body }, 401, 401);
+    expect(answer?.status).toBe(status);
+    expectRefusal({ status, contentType: null, body: answer!.body }, status, status);
   });
 
   it('refuses a sign-in body sent without a length once it grows past the limit', async () => {

@@ -30,13 +30,15 @@ function runServer(file: string): Promise<{ child: ChildProcess; url: string }> 
 
 /**
  * Starts `write` against a server in its own process and kills that process (SIGKILL) as soon as
- * `halfWay` sees the write partly stored; then gives a server started again on the same file.
+ * `halfWay` sees the write partly stored; then runs `check` against a server started again on the
+ * same file.
  */
 async function killHalfWay(
   prepare: (api: Api) => Promise<void>,
   write: (api: Api) => Promise<unknown>,
   halfWay: (db: Database.Database, userId: number) => boolean,
-): Promise<{ api: Api; close: () => Promise<void> }> {
+  check: (api: Api) => Promise<void>,
+): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vellamora-kill-'));
   const file = join(dir, 'kill.db');
   const { child, url } = await runServer(file);
@@ -59,39 +61,41 @@ async function killHalfWay(
   // The write was caught half-way, or the test proves nothing.
   expect(seen).toBe(true);
   const again = await startServer({ database: file });
-  return {
-    api: new Api(again.url, api.token),
-    async close() {
-      await again.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
+  try {
+    await check(new Api(again.url, api.token));
+  } finally {
+    await again.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 const count = (db: Database.Database, sql: string, userId: number) => db.prepare(sql).pluck().get(userId) as number;
 const contactsOf = 'SELECT COUNT(*) FROM contacts WHERE user_id = ?';
 const many = (name: string) => Array.from({ length: COUNT }, (_, i) => contactJson({ name: `${name} ${i}` }));
 
+/** Imports COUNT contacts and gives their ids. */
+async function imported(api: Api, name: string): Promise<string[]> {
+  await api.data(api.json('contact/import', { contacts: many(name) }));
+  return ((await api.data(api.json('contact/list', {}))) as { id: string }[]).map((c) => c.id);
+}
+
 describe('a long write cut off by a killed server', () => {
   it('is taken back when it was an import', async () => {
-    const after = await killHalfWay(
+    await killHalfWay(
       async () => undefined,
       (api) => api.json('contact/import', { contacts: many('Imported') }),
       (db, u) => count(db, contactsOf, u) > 0,
+      async (api) => {
+        expect(await api.data(api.json('contact/list', {}))).toEqual([]);
+      },
     );
-    try {
-      expect(await after.api.data(after.api.json('contact/list', {}))).toEqual([]);
-    } finally {
-      await after.close();
-    }
   }, 120_000);
 
   it('is finished when it was a mass delete, its contacts out of the reminder too', async () => {
     let ids: string[] = [];
-    const after = await killHalfWay(
+    await killHalfWay(
       async (api) => {
-        await api.data(api.json('contact/import', { contacts: many('Doomed') }));
-        ids = ((await api.data(api.json('contact/list', {}))) as { id: string }[]).map((c) => c.id);
+        ids = await imported(api, 'Doomed');
         await api.data(
           api.json('reminder/create', {
             name: 'r',
@@ -107,37 +111,30 @@ describe('a long write cut off by a killed server', () => {
         const left = count(db, contactsOf, u);
         return left > 0 && left < COUNT;
       },
+      async (api) => {
+        expect(await api.data(api.json('contact/list', {}))).toEqual([]);
+        const [reminder] = await api.data(api.none('reminder/list'));
+        expect(reminder.contactId).toEqual([]);
+      },
     );
-    try {
-      expect(await after.api.data(after.api.json('contact/list', {}))).toEqual([]);
-      const [reminder] = await after.api.data(after.api.none('reminder/list'));
-      expect(reminder.contactId).toEqual([]);
-    } finally {
-      await after.close();
-    }
   }, 120_000);
 
   it('is finished when it was a mass update', async () => {
     let ids: string[] = [];
-    const after = await killHalfWay(
+    await killHalfWay(
       async (api) => {
-        await api.data(api.json('contact/import', { contacts: many('Old') }));
-        ids = ((await api.data(api.json('contact/list', {}))) as { id: string }[]).map((c) => c.id);
+        ids = await imported(api, 'Old');
       },
       (api) => api.json('contact/massUpdate', { contacts: ids.map((id, i) => contactJson({ id, name: `New ${i}` })) }),
       (db, u) => {
         const renamed = count(db, "SELECT COUNT(*) FROM contacts WHERE user_id = ? AND ans_name LIKE '%New%'", u);
         return renamed > 0 && renamed < COUNT;
       },
+      async (api) => {
+        const names = ((await api.data(api.json('contact/list', {}))) as { name: string }[]).map((c) => c.name);
+        expect(names).toEqual(ids.map((_, i) => `New ${i}`));
+      },
     );
-    try {
-      const names = ((await after.api.data(after.api.json('contact/list', {}))) as { name: string }[]).map(
-        (c) => c.name,
-      );
-      expect(names).toEqual(ids.map((_, i) => `New ${i}`));
-    } finally {
-      await after.close();
-    }
   }, 120_000);
 });
 
