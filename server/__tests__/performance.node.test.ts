@@ -39,6 +39,19 @@ async function workload(): Promise<void> {
       api.json('contact/update', { ...contactJson({ name: 'U', groups: [String(g2)] }), contactId: String(ids[0]) }),
     );
     await api.data(api.json('contact/massUpdate', { contacts: [contactJson({ id: String(ids[1]), name: 'M' })] }));
+    // Long writes (past a couple of hundred contacts) take their own statements.
+    await api.data(
+      api.json('contact/import', {
+        contacts: Array.from({ length: 250 }, (_, i) => contactJson({ name: `L${i}`, groups: [String(g1)] })),
+      }),
+    );
+    const long = ((await api.data(api.json('contact/list', { groupId: String(g1) }))) as { id: string }[])
+      .slice(-250)
+      .map((c) => c.id);
+    await api.data(
+      api.json('contact/massUpdate', { contacts: long.map((id) => contactJson({ id, name: 'LM', picture: PNG })) }),
+    );
+    await api.data(api.json('contact/massDelete', { contactsId: long }));
     await api.data(api.json('contact/get', { id: String(withPhoto) }));
     await api.data(api.json('contact/list', {}));
     await api.data(api.json('contact/list', { groupId: String(g1) }));

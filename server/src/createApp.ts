@@ -122,30 +122,33 @@ function readBodyNow(route: ApiRoute, body: RawBody | undefined): FieldReader {
 
 /** Bodies longer than this are parsed one at a time, with a rest after each. */
 const LARGE_BODY_TEXT = 1024 * 1024;
-let largeBodyTurn: Promise<void> = Promise.resolve();
-let largeBodyRestMs = 0;
 
 /**
- * The body's fields. Parsing a large body holds the event loop for a while (a 50,000-contact
+ * Reads a body's fields. Parsing a large body holds the event loop for a while (a 50,000-contact
  * import: a fifth of a second); several arriving together are parsed one after another with a
  * rest as long as the last parse in between, so the requests of others are answered meanwhile.
  */
-async function readBody(route: ApiRoute, body: RawBody | undefined): Promise<FieldReader> {
-  if (body === undefined || body.kind === 'other' || body.text.length < LARGE_BODY_TEXT)
-    return readBodyNow(route, body);
-  let parsed!: () => void;
-  const turn = largeBodyTurn;
-  largeBodyTurn = new Promise<void>((resolve) => (parsed = resolve)).then(
-    () => new Promise<void>((resolve) => setTimeout(resolve, largeBodyRestMs)),
-  );
-  await turn;
-  const began = performance.now();
-  try {
-    return readBodyNow(route, body);
-  } finally {
-    largeBodyRestMs = Math.min(1000, performance.now() - began);
-    parsed();
-  }
+function bodyReader(): (route: ApiRoute, body: RawBody | undefined) => Promise<FieldReader> {
+  let turn: Promise<void> = Promise.resolve();
+  let restMs = 0;
+  return async (route, body) => {
+    if (body === undefined || body.kind === 'other' || body.text.length < LARGE_BODY_TEXT) {
+      return readBodyNow(route, body);
+    }
+    let parsed!: () => void;
+    const mine = turn;
+    turn = new Promise<void>((resolve) => (parsed = resolve)).then(
+      () => new Promise<void>((resolve) => setTimeout(resolve, restMs)),
+    );
+    await mine;
+    const began = performance.now();
+    try {
+      return readBodyNow(route, body);
+    } finally {
+      restMs = Math.min(1000, performance.now() - began);
+      parsed();
+    }
+  };
 }
 
 /** Builds the HTTP application over an open database; the caller listens and closes. */
@@ -203,6 +206,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Paths with a token check it before the body is read, so a stranger's large body is refused
   // unread; each path reads at most its own limit, checked against Content-Length before reading.
+  const readBody = bodyReader();
   const authenticate = async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers['x-api-key'];
     const found = userOfToken(services, typeof header === 'string' ? header : undefined);
@@ -214,24 +218,14 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   };
   for (const route of API_ROUTES) {
     const own = route.bodyLimit ?? (route.auth ? DEFAULT_BODY_LIMIT : AUTH_BODY_LIMIT);
-    const early = route.auth && !options.asFirstBuilt;
     app.post(
       API_PREFIX + route.path,
       {
         bodyLimit: options.asFirstBuilt ? options.bodyLimit : Math.min(own, options.bodyLimit),
-        ...(early ? { onRequest: authenticate } : {}),
+        ...(route.auth ? { [options.asFirstBuilt ? 'preHandler' : 'onRequest']: authenticate } : {}),
       },
       async (request, reply) => {
-        let userId = 0;
-        let tokenHash: string | null = null;
-        if (early) {
-          ({ userId, tokenHash } = signedIn.get(request)!);
-        } else if (route.auth) {
-          const header = request.headers['x-api-key'];
-          const found = userOfToken(services, typeof header === 'string' ? header : undefined);
-          if (found === null) return envelopeError(reply, ApiError.unauthorized());
-          ({ userId, tokenHash } = found);
-        }
+        const { userId, tokenHash } = signedIn.get(request) ?? { userId: 0, tokenHash: null };
         const ctx: RouteContext = {
           ...services,
           userId,

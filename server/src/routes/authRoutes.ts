@@ -151,9 +151,10 @@ async function login(ctx: RouteContext): Promise<unknown> {
     throw tooMany('wrong passwords', attempt.retryAfterSeconds);
   }
   const user = email !== null ? findByEmail(ctx, email) : null;
-  if (!user || !(await verifyPassword(password, user.password_hash, account))) {
-    throw new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
-  }
+  const wrong = () => new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
+  if (!user || !(await verifyPassword(password, user.password_hash, account))) throw wrong();
+  // A password changed while this one was being checked withdrew every sign-in with the old one.
+  if (findByEmail(ctx, email!)?.password_hash !== user.password_hash) throw wrong();
   attempt?.succeeded();
   return { token: issueToken(ctx, user.id) };
 }
