@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, serverOptionsFromEnv, type RunningServer, type ServerOptions } from '../src';
 import { sha256 } from '../src/auth/secrets';
+import { addressKey } from '../src/auth/SignInLimiter';
 import { Api, createContact, expectRefusal, newEmail, signUp } from './support/Api';
 
 /** A server of its own for one describe block. */
@@ -152,6 +153,19 @@ describe('sign-in guessing', () => {
     expectTooMany(await signIn(server(), known, 'right-password', '127.0.0.10'), WINDOW_S);
     // Other addresses are not held back by it.
     expect(codeOf(await signIn(server(), known, 'right-password', '127.0.0.11'))).toBe(200);
+  });
+});
+
+describe('the address a sign-in limit is kept for', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['::1', '0:0:0:0::/64'],
+    ['2001:db8:aa:bb:1:2:3:4', '2001:db8:aa:bb::/64'],
+    ['2001:DB8:00aa::5', '2001:db8:aa:0::/64'],
+    ['fe80::1:2', 'fe80:0:0:0::/64'],
+  ])('is %s as %s (IPv6 by its /64 network)', (address, key) => {
+    expect(addressKey(address)).toBe(key);
   });
 });
 
@@ -350,6 +364,8 @@ describe('sign-in tokens', () => {
   });
 
   it.each(['0', '-3', 'soon'])('refuse TOKEN_IDLE_DAYS=%s', (value) => {
-    expect(() => serverOptionsFromEnv({ TOKEN_IDLE_DAYS: value } as NodeJS.ProcessEnv)).toThrow(/TOKEN_IDLE_DAYS/);
+    expect(() => serverOptionsFromEnv({ TOKEN_IDLE_DAYS: value } as unknown as NodeJS.ProcessEnv)).toThrow(
+      /TOKEN_IDLE_DAYS/,
+    );
   });
 });
