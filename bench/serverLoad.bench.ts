@@ -2,7 +2,10 @@
 // by groups, over loopback HTTP for a bounded time, in one run: answered per record as first built
 // (every stored record parsed, rendered and the whole serialised; see serverLoadPerRecord.ts), by
 // the server each right after a write of the user (nothing kept from before), and repeated (as
-// screens ask again and again). Then where one answer's time goes, in-process.
+// screens ask again and again). Then where one answer's time goes, in-process. Then a bystander
+// while another client abuses the server (wrong sign-ins in parallel, 50,000-contact imports, a
+// 48 MB body), against the server handling load as first built and as it does now.
+import { sendOnce, startClients, type ClientFigures, type ClientRequest } from '../server/src/dev/clientLoad';
 import { measureLoad } from '../server/src/dev/measureLoad';
 import { startServer } from '../server/src';
 import { renderContact, type ContactDoc, type GroupJson } from '../server/src/contacts/contactDoc';
@@ -187,7 +190,223 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
+const FORM = 'application/x-www-form-urlencoded';
+const TEXT = 'text/plain; charset=utf-8';
+const ABUSE_SECONDS = Number(process.env.BENCH_ABUSE_SECONDS ?? 3);
+/** The bystander p99 asked for under abuse. */
+const BYSTANDER_P99_GOAL_MS = 400;
+
+function importContact(i: number): Record<string, unknown> {
+  return {
+    name: `Name${i}`,
+    lastname: `Lastname${i}`,
+    phones: [{ phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'mobile' }],
+    emails: [{ email: `person${i}@example.org`, mark: 'work' }],
+    tags: ['family'],
+    note: 'Met at the conference',
+    groups: [],
+  };
+}
+
+type Handling = 'as first built' | 'now, no sign-in limit' | 'now';
+
+/** The bystander's figures under each kind of abuse, against one server handling load one way. */
+async function bystanderUnderAbuse(handling: Handling, importBody: string): Promise<Map<string, ClientFigures>> {
+  const server = await startServer({
+    asFirstBuilt: handling === 'as first built',
+    signInLimits: handling === 'now' ? {} : false,
+  });
+  const results = new Map<string, ClientFigures>();
+  try {
+    const api = `${server.url}/api/v1/`;
+    const register = async (login: string) =>
+      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM))
+        .token as string;
+    const bystander = await register('bystander@example.test');
+    await register('victim@example.test');
+    const importers: string[] = [];
+    for (let k = 0; k < 4; k++) importers.push(await register(`importer${k}@example.test`));
+    const create: ClientRequest = {
+      url: `${api}contact/create`,
+      headers: { 'content-type': TEXT, 'X-API-Key': bystander },
+      body: JSON.stringify({ name: 'Bystander contact' }),
+    };
+    const signIn: ClientRequest = {
+      url: `${api}auth/login`,
+      headers: { 'content-type': FORM },
+      body: 'login=bystander%40example.test&password=right',
+    };
+    const wrongSignIn: ClientRequest = {
+      url: `${api}auth/login`,
+      headers: { 'content-type': FORM },
+      body: 'login=victim%40example.test&password=wrong',
+    };
+    /** The bystander's creates and sign-ins (one client each) while `abuse` runs. */
+    const during = async (name: string, abuse: () => Promise<unknown>) => {
+      const creates = startClients({ requests: [create], parallel: 1, maxSeconds: 120 });
+      const signIns = startClients({ requests: [signIn], parallel: 1, maxSeconds: 120 });
+      await abuse();
+      results.set(`${name}, bystander create`, await creates.stop());
+      results.set(`${name}, bystander sign-in`, await signIns.stop());
+    };
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await during('quiet', () => pause(ABUSE_SECONDS * 1000));
+    for (const parallel of [16, 64]) {
+      await during(`${parallel} parallel wrong sign-ins`, async () => {
+        const attack = startClients({ requests: [wrongSignIn], parallel, maxSeconds: ABUSE_SECONDS });
+        await pause(ABUSE_SECONDS * 1000);
+        results.set(`${parallel} parallel wrong sign-ins, attacker`, await attack.stop());
+      });
+    }
+    await during('4 parallel 50,000-contact imports', async () => {
+      const imports = await sendOnce(
+        importers.map((token) => ({
+          url: `${api}contact/import`,
+          headers: { 'content-type': TEXT, 'X-API-Key': token },
+          body: importBody,
+        })),
+      );
+      results.set('4 parallel 50,000-contact imports, import', imports);
+    });
+    await during('a 48 MB body to auth/loginBySocial', async () => {
+      const refusal = await sendOnce([
+        {
+          url: `${api}auth/loginBySocial`,
+          headers: { 'content-type': TEXT },
+          repeat: { prefix: '{"token":[', unit: '[],', times: 16 * 1024 * 1024, suffix: '[]]}' },
+        },
+      ]);
+      results.set('a 48 MB body to auth/loginBySocial, answer', refusal);
+    });
+  } finally {
+    await server.close();
+  }
+  return results;
+}
+
+async function abuseFigures(): Promise<void> {
+  const importBody = JSON.stringify({ contacts: Array.from({ length: 50_000 }, (_, i) => importContact(i)) });
+  const handlings: Handling[] = ['as first built', 'now, no sign-in limit', 'now'];
+  const byHandling = new Map<Handling, Map<string, ClientFigures>>();
+  for (const handling of handlings) byHandling.set(handling, await bystanderUnderAbuse(handling, importBody));
+  const names = [...byHandling.get('now')!.keys()];
+  for (const name of names) {
+    for (const handling of handlings) {
+      const f = byHandling.get(handling)!.get(name)!;
+      const label = `server under abuse, ${name}, ${handling}`;
+      if (name.endsWith('bystander create') || name.endsWith('bystander sign-in')) {
+        console.log(`${label} p99: ${f.p99Ms.toFixed(0)} ms`);
+        console.log(`${label} p50: ${f.p50Ms.toFixed(0)} ms`);
+        console.log(`${label} requests: ${f.requests} requests`);
+      } else if (name.endsWith('attacker')) {
+        console.log(`${label} requests: ${f.requests} requests`);
+      } else {
+        console.log(`${label} time: ${f.maxMs.toFixed(0)} ms`);
+      }
+    }
+  }
+  console.log(`server under abuse, bystander p99 goal: ${BYSTANDER_P99_GOAL_MS} ms`);
+}
+
+/**
+ * A mass delete of contacts that one reminder names all of: the select of the reminders to
+ * rewrite as first built (a distinct-select carrying the reminder's documents once per contact;
+ * too slow to wait for at 50,000, so at a few thousand, where its growth shows) against the one
+ * now, in-process on the same rows; then the whole request for 50,000 over HTTP, with a bystander.
+ */
+async function massDeleteFigures(): Promise<void> {
+  const server = await startServer({});
+  try {
+    const api = `${server.url}/api/v1/`;
+    const db = server.db;
+    const register = async (login: string) =>
+      (await post(`${api}auth/register`, null, `login=${encodeURIComponent(login)}&password=right`, FORM))
+        .token as string;
+    /** A user with `n` contacts and one reminder naming them all. */
+    const named = async (n: number) => {
+      const token = await register(`owner${n}@example.test`);
+      await post(
+        `${api}contact/import`,
+        token,
+        JSON.stringify({ contacts: Array.from({ length: n }, (_, i) => importContact(i)) }),
+      );
+      const ids = ((await post(`${api}contact/list`, token, '{}')) as { id: string }[]).map((c) => c.id);
+      const { id } = await post(
+        `${api}reminder/create`,
+        token,
+        JSON.stringify({
+          name: 'Everyone',
+          dateTime: Date.now(),
+          contact: ids.map((c) => ({ id: c, name: `Copy ${c}` })),
+          contactId: ids,
+          frequency: 'NO',
+          finished: 0,
+        }),
+      );
+      const userId = db.prepare('SELECT user_id FROM reminders WHERE id = ?').pluck().get(id) as number;
+      return { token, ids, userId, idsJson: JSON.stringify(ids.map(Number)) };
+    };
+    const firstBuilt = db.prepare(
+      `SELECT DISTINCT r.id, r.contacts_doc, r.contact_ids FROM reminders r
+         JOIN reminder_contacts rc ON rc.reminder_id = r.id
+        WHERE r.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
+    );
+    const reminderIds = db
+      .prepare(
+        `SELECT DISTINCT rc.reminder_id FROM reminder_contacts rc
+          WHERE rc.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
+      )
+      .pluck();
+    const byId = db.prepare('SELECT contacts_doc, contact_ids FROM reminders WHERE id = ? AND user_id = ?');
+    const now = (u: { userId: number; idsJson: string }) =>
+      median(
+        Array.from({ length: 3 }, () =>
+          time(() => {
+            for (const id of reminderIds.all(u.userId, u.idsJson) as number[]) byId.get(id, u.userId);
+          }),
+        ),
+      );
+    const name = 'server contact/massDelete named by one reminder';
+    for (const n of [1000, 2000, 4000]) {
+      const u = await named(n);
+      const before = median(Array.from({ length: 3 }, () => time(() => firstBuilt.all(u.userId, u.idsJson))));
+      console.log(`${name} ${n}, reminders to rewrite, as first built: ${before.toFixed(1)} ms`);
+      console.log(`${name} ${n}, reminders to rewrite, now: ${now(u).toFixed(1)} ms`);
+    }
+    const big = await named(50_000);
+    console.log(`${name} 50000, reminders to rewrite, now: ${now(big).toFixed(1)} ms`);
+    const bystander = await register('bystander@example.test');
+    const creates = startClients({
+      requests: [
+        {
+          url: `${api}contact/create`,
+          headers: { 'content-type': TEXT, 'X-API-Key': bystander },
+          body: JSON.stringify({ name: 'Bystander contact' }),
+        },
+      ],
+      parallel: 1,
+      maxSeconds: 120,
+    });
+    const started = performance.now();
+    await post(`${api}contact/massDelete`, big.token, JSON.stringify({ contactsId: big.ids }));
+    const took = performance.now() - started;
+    const f = await creates.stop();
+    console.log(`${name} 50000, request: ${took.toFixed(0)} ms`);
+    console.log(`${name} 50000, bystander create p99: ${f.p99Ms.toFixed(0)} ms`);
+  } finally {
+    await server.close();
+  }
+}
+
+// BENCH_PART=lists, abuse or massDelete runs that part alone.
+const parts: [string, () => Promise<void>][] = [
+  ['lists', main],
+  ['abuse', abuseFigures],
+  ['massDelete', massDeleteFigures],
+];
+(async () => {
+  for (const [name, run] of parts) if (!process.env.BENCH_PART || process.env.BENCH_PART === name) await run();
+})().catch((e: unknown) => {
   console.error(e);
   process.exit(1);
 });

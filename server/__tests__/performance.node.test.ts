@@ -39,6 +39,19 @@ async function workload(): Promise<void> {
       api.json('contact/update', { ...contactJson({ name: 'U', groups: [String(g2)] }), contactId: String(ids[0]) }),
     );
     await api.data(api.json('contact/massUpdate', { contacts: [contactJson({ id: String(ids[1]), name: 'M' })] }));
+    // Long writes (past a couple of hundred contacts) take their own statements.
+    await api.data(
+      api.json('contact/import', {
+        contacts: Array.from({ length: 250 }, (_, i) => contactJson({ name: `L${i}`, groups: [String(g1)] })),
+      }),
+    );
+    const long = ((await api.data(api.json('contact/list', { groupId: String(g1) }))) as { id: string }[])
+      .slice(-250)
+      .map((c) => c.id);
+    await api.data(
+      api.json('contact/massUpdate', { contacts: long.map((id) => contactJson({ id, name: 'LM', picture: PNG })) }),
+    );
+    await api.data(api.json('contact/massDelete', { contactsId: long }));
     await api.data(api.json('contact/get', { id: String(withPhoto) }));
     await api.data(api.json('contact/list', {}));
     await api.data(api.json('contact/list', { groupId: String(g1) }));
@@ -147,6 +160,19 @@ describe('query plans of the statements requests run', () => {
     expect(broad).toEqual([]);
   });
 
+  it("reads a reminder's documents by the reminder, not once for each of its contacts a write takes out", () => {
+    // A deletion takes its contacts out of the reminders naming them; a reminder naming 50,000 of
+    // them must be read once, not carried through a distinct-select 50,000 times.
+    const readers = statements.filter((sql) => /^\s*SELECT\b[^;]*\bcontacts_doc\b[^;]*\bFROM reminders\b/is.test(sql));
+    expect(readers.length).toBeGreaterThan(0);
+    const repeated = readers.flatMap((sql) =>
+      plan(sql)
+        .filter((d) => /DISTINCT|reminder_contacts|\brc\b/.test(d))
+        .map((d) => `${d}  <-  ${sql.replace(/\s+/g, ' ')}`),
+    );
+    expect(repeated).toEqual([]);
+  });
+
   it('gives every foreign key an index that leads with its column, so cascades search', () => {
     const db = server().db;
     const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map(
@@ -209,28 +235,58 @@ describe('id lists', () => {
 });
 
 describe('long writes', () => {
-  it('let other users read while they run, and are whole or not at all', async () => {
+  it('let other users read and write while they run, and are whole or not at all', async () => {
     const writer = await signUp(server());
     const reader = await signUp(server());
     await createContact(reader, { name: 'Reader contact' });
+    const writerId = Number((await writer.data(writer.none('profile/get'))).id);
     const contacts = Array.from({ length: 8000 }, (_, i) => contactJson({ name: `Imported ${i}` }));
-    const db = server().db;
+    const stored = server().db.prepare('SELECT COUNT(*) FROM contacts WHERE user_id = ?').pluck();
     let finished = false;
     const importing = writer.json('contact/import', { contacts }).then((a) => {
       finished = true;
       return a;
     });
-    // The import's transaction is seen open only when the server answers something in between.
-    while (!finished && !db.inTransaction) await new Promise((r) => setImmediate(r));
+    // The import is seen under way once some of its contacts are stored.
+    while (!finished && (stored.get(writerId) as number) === 0) await new Promise((r) => setImmediate(r));
     expect(finished).toBe(false);
     const read = await reader.data(reader.json('contact/list', {}));
     expect(read.map((c: { name: string }) => c.name)).toEqual(['Reader contact']);
+    await createContact(reader, { name: 'Written meanwhile' });
     expect(finished).toBe(false);
     // The writer's own list waits for the whole import.
     const own = await writer.data(writer.json('contact/list', {}));
     expect(finished).toBe(true);
     expect(own).toHaveLength(8000);
     await writer.data(importing);
+    expect((await reader.data(reader.json('contact/list', {}))).map((c: { name: string }) => c.name)).toEqual([
+      'Reader contact',
+      'Written meanwhile',
+    ]);
+  }, 60_000);
+
+  it('take thousands of deleted contacts out of the one reminder naming them, and keep the rest', async () => {
+    const api = await signUp(server());
+    await api.data(
+      api.json('contact/import', { contacts: Array.from({ length: 3010 }, (_, i) => contactJson({ name: `R${i}` })) }),
+    );
+    const all = (await api.data(api.json('contact/list', {}))) as { id: string }[];
+    const ids = all.map((c) => c.id);
+    await api.data(
+      api.json('reminder/create', {
+        name: 'Everyone',
+        dateTime: Date.now(),
+        contact: ids.map((id) => contactJson({ id, name: `Copy ${id}` })),
+        contactId: ids,
+        frequency: 'NO',
+        finished: 0,
+      }),
+    );
+    await api.data(api.json('contact/massDelete', { contactsId: ids.slice(10) }));
+    const [reminder] = await api.data(api.none('reminder/list'));
+    expect(reminder.contactId).toEqual(ids.slice(0, 10));
+    expect(reminder.contact.map((c: { id: string }) => c.id)).toEqual(ids.slice(0, 10));
+    expect(await api.data(api.json('contact/list', {}))).toHaveLength(10);
   }, 60_000);
 
   it('leave nothing written when an item half-way is refused', async () => {

@@ -157,6 +157,29 @@ describe('reminders', () => {
   });
 
   it.each([
+    // Its next year lies past the last date JavaScript holds.
+    ['YEAR', '31 December 275759', () => new Date(275759, 11, 31, 12, 0)],
+    // Its next year is a date, but past the years the app reads.
+    ['YEAR', '1 March 275759', () => new Date(275759, 2, 1, 9, 30)],
+    ['MOUNTH', '31 December 275759', () => new Date(275759, 11, 31, 18, 45)],
+    ['WEEK', '30 December 275759', () => new Date(275759, 11, 30, 8, 0)],
+  ])(
+    'refuses to move a %s reminder of %s past the last day the app reads, keeping it as it was',
+    async (frequency, _day, when) => {
+      const dateTime = when().getTime();
+      const { id } = await api.data(api.json('reminder/create', reminderJson({ dateTime, frequency })));
+      const e = expectRefusal(await api.json('reminder/delete', { reminderId: String(id), totalDelete: false }), 400);
+      expect(e.customData).toEqual({ field: 'dateTime' });
+      expect(e.message).toMatch(/next occurrence .* outside the years -271820 to 275759 .*delete it with its repeats/);
+      const [kept] = await api.data(api.none('reminder/list'));
+      expect(kept).toMatchObject({ id: String(id), dateTime: String(dateTime), frequency });
+      // Deleting it with its repeats still works.
+      await api.data(api.json('reminder/delete', { reminderId: String(id), totalDelete: true }));
+      expect(await api.data(api.none('reminder/list'))).toEqual([]);
+    },
+  );
+
+  it.each([
     ['reminder/create', reminderJson({ dateTime: 'tomorrow' }), 400, 'dateTime'],
     ['reminder/create', reminderJson({ dateTime: 1.5 }), 400, 'dateTime'],
     ['reminder/create', reminderJson({ name: 3 }), 400, 'name'],

@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
-import { createApp } from './createApp';
+import type { SignInLimits } from './auth/SignInLimiter';
+import { createApp, DEFAULT_TIMEOUTS, type ServerTimeouts } from './createApp';
 import { openDatabase, type Db } from './db/openDatabase';
 import { DevOutbox, type OutboxMessage } from './dev/DevOutbox';
+import { BULK_BODY_LIMIT } from './routes/ApiRoute';
 
 export interface ServerOptions {
   /** Port to listen on; 0 (the default) takes a free one. */
@@ -20,8 +22,19 @@ export interface ServerOptions {
   recoveryCodeTtlMs?: number;
   /** Extra browser origins allowed by CORS (any http://localhost:<port> and http://127.0.0.1:<port> always are). */
   corsOrigins?: readonly string[];
-  /** Largest request body in bytes (default 64 MiB: contacts may carry photos as Base64). */
+  /**
+   * Largest request body in bytes (default 64 MiB: an import may carry photos as Base64); each
+   * path has its own lower limit besides (a few kilobytes for sign-in and registration).
+   */
   bodyLimit?: number;
+  /** How long a sign-in token stays valid without being used (default 90 days). */
+  tokenIdleMs?: number;
+  /** Wrong passwords allowed at sign-in per rolling window (see `SignInLimits`), or false for no limit. */
+  signInLimits?: Partial<SignInLimits> | false;
+  /** Time limits on connections (request 30 s, headers 10 s, idle 120 s, keep-alive 5 s). */
+  timeouts?: Partial<ServerTimeouts>;
+  /** Handles load as this server was first built; only for the load benchmark's comparison. */
+  asFirstBuilt?: boolean;
   /** Request logging: false (default), true for "info", or a level name. */
   logger?: boolean | string;
   /** Called with each message put into the outbox; by default printed when logging is on. */
@@ -56,10 +69,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       devOutbox: options.devOutbox ?? true,
       minAppVersion: options.minAppVersion ?? '0.0.0',
       recoveryCodeTtlMs: options.recoveryCodeTtlMs ?? 15 * 60 * 1000,
+      tokenIdleMs: options.tokenIdleMs ?? 90 * 24 * 60 * 60 * 1000,
     },
     corsOrigins: options.corsOrigins ?? [],
-    bodyLimit: options.bodyLimit ?? 64 * 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? BULK_BODY_LIMIT,
     logger,
+    signInLimits: options.signInLimits ?? {},
+    timeouts: { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+    asFirstBuilt: options.asFirstBuilt ?? false,
   });
   const host = options.host ?? '127.0.0.1';
   try {

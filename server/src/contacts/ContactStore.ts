@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
 import { statementCache } from '../db/statements';
+import { inSlices } from '../inSlices';
 import { ApiError } from '../http/ApiError';
 import { RawJson } from '../http/RawJson';
 import { ANSWER_COLUMNS, contactBody, type ContactDoc, type ContactInput, type GroupJson } from './contactDoc';
@@ -53,9 +54,36 @@ interface RenderParams {
   photo: string;
 }
 
-/** Writes of up to this many items run in one go; longer ones in slices of about WRITE_SLICE_MS. */
+/** Writes of up to this many items run in one transaction; longer ones in slices (see `inSlices`). */
 const SHORT_WRITE_ITEMS = 200;
-const WRITE_SLICE_MS = 10;
+
+/** A contact write with its photo stored: the rows it sets, the same each time it is applied. */
+interface PreparedWrite {
+  id: number;
+  doc: string;
+  answer: string[];
+  groupIds: number[] | null;
+  keepPhoto: string | null;
+}
+
+const JOURNAL_COLUMNS = 'id, user_id, kind, from_id, ids, armed';
+
+/** A long write in progress (see `ContactStore.longWrite`). */
+interface JournalRow {
+  id: number;
+  user_id: number;
+  kind: 'import' | 'update' | 'delete';
+  /** Import: the highest contact id before it. */
+  from_id: number | null;
+  /** Delete: the ids as JSON. */
+  ids: string | null;
+  /** Update: 1 once every prepared write is in `long_write_items`. */
+  armed: number;
+}
+
+function distinct(ids: readonly number[]): number[] {
+  return [...new Set(ids)];
+}
 
 /** The user's contacts, their group memberships and photos. Every query is bound to one user. */
 export class ContactStore {
@@ -163,8 +191,20 @@ export class ContactStore {
 
   /** Refuses the first id that is not one of the user's contacts. */
   requireContacts(userId: number, ids: readonly number[]): void {
-    const stmt = this.q('SELECT 1 FROM contacts WHERE id = ? AND user_id = ?');
-    for (const id of ids) if (!stmt.get(id, userId)) throw ApiError.notFound('Contact', id);
+    if (ids.length === 0) return;
+    const missing = this.q(
+      `SELECT value FROM json_each(?)
+        WHERE NOT EXISTS (SELECT 1 FROM contacts c WHERE c.id = json_each.value AND c.user_id = ?)
+        ORDER BY json_each.key LIMIT 1`,
+    )
+      .pluck()
+      .get(JSON.stringify(ids), userId) as number | undefined;
+    if (missing !== undefined) throw ApiError.notFound('Contact', missing);
+  }
+
+  /** `requireContacts` for long lists, in slices. */
+  private requireContactsLong(userId: number, ids: readonly number[]): Promise<void> {
+    return inSlices(ids, (slice) => this.requireContacts(userId, slice));
   }
 
   /** Refuses the first id that is not one of the user's groups. */
@@ -193,6 +233,14 @@ export class ContactStore {
   }
 
   private write(userId: number, id: number, input: ContactInput, now: string): void {
+    this.apply(userId, this.prepare(userId, id, input), now);
+  }
+
+  /**
+   * Stores the photo a contact write brings (or its own copy of another contact's photo) and
+   * gives the rows the write then sets; `apply` of the result may run again with the same effect.
+   */
+  private prepare(userId: number, id: number, input: ContactInput): PreparedWrite {
     const doc = { ...input.doc };
     let keepPhoto: string | null = null;
     if (input.photo) {
@@ -219,15 +267,20 @@ export class ContactStore {
       }
       if (keepPhoto) doc.picture = `photo:${keepPhoto}`;
     }
-    this.q('DELETE FROM photos WHERE contact_id = ? AND user_id = ? AND id IS NOT ?').run(id, userId, keepPhoto);
+    return { id, doc: JSON.stringify(doc), answer: contactBody(doc), groupIds: input.groupIds, keepPhoto };
+  }
+
+  private apply(userId: number, w: PreparedWrite, now: string): void {
+    const { id } = w;
+    this.q('DELETE FROM photos WHERE contact_id = ? AND user_id = ? AND id IS NOT ?').run(id, userId, w.keepPhoto);
     this.q(
       `UPDATE contacts SET doc = ?, ${ANSWER_COLUMNS.map((c) => `${c} = ?`).join(', ')}, datetime_modify = ?
         WHERE id = ? AND user_id = ?`,
-    ).run(JSON.stringify(doc), ...contactBody(doc), now, id, userId);
-    if (input.groupIds) {
+    ).run(w.doc, ...w.answer, now, id, userId);
+    if (w.groupIds) {
       this.q('DELETE FROM group_members WHERE contact_id = ? AND user_id = ?').run(id, userId);
       const add = this.q('INSERT OR IGNORE INTO group_members (group_id, contact_id, user_id) VALUES (?, ?, ?)');
-      for (const gid of input.groupIds) add.run(gid, id, userId);
+      for (const gid of w.groupIds) add.run(gid, id, userId);
     }
   }
 
@@ -242,43 +295,61 @@ export class ContactStore {
     for (const id of ids) del.run(id, userId);
   }
 
-  /** `deleteMany` for long lists, in one transaction that lets other requests in between (see `longTransaction`). */
-  deleteManyLong(userId: number, ids: readonly number[]): Promise<void> {
-    const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
-    return this.longTransaction(
-      ids,
-      (id) => {
-        if (del.run(id, userId).changes === 0) throw ApiError.notFound('Contact', id);
-      },
-      () => this.dropFromReminders(userId, ids),
-    );
-  }
-
   /** Takes the contacts out of the reminders that name them (their ids and their copies). */
   private dropFromReminders(userId: number, ids: readonly number[]): void {
     const gone = new Set(ids.map(String));
-    const reminders = this.q(
-      `SELECT DISTINCT r.id, r.contacts_doc, r.contact_ids FROM reminders r
-         JOIN reminder_contacts rc ON rc.reminder_id = r.id
-        WHERE r.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
-    ).all(userId, JSON.stringify(ids)) as { id: number; contacts_doc: string | null; contact_ids: string | null }[];
-    const rewrite = this.q('UPDATE reminders SET contacts_doc = ?, contact_ids = ? WHERE id = ? AND user_id = ?');
-    for (const r of reminders) {
-      const contacts =
-        r.contacts_doc === null
-          ? null
-          : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
-      const contactIds =
-        r.contact_ids === null
-          ? null
-          : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
-      rewrite.run(
-        contacts === null ? null : JSON.stringify(contacts),
-        contactIds === null ? null : JSON.stringify(contactIds),
-        r.id,
-        userId,
-      );
-    }
+    for (const id of this.remindersNaming(userId, ids)) this.dropFromReminder(userId, id, gone);
+  }
+
+  /** `dropFromReminders` for long lists, in slices; each reminder is rewritten in a transaction of its own. */
+  private async dropFromRemindersLong(userId: number, ids: readonly number[]): Promise<void> {
+    const reminders = new Set<number>();
+    await inSlices(ids, (slice) => {
+      for (const id of this.remindersNaming(userId, slice)) reminders.add(id);
+    });
+    const gone = new Set(ids.map(String));
+    await inSlices([...reminders], (slice) =>
+      this.transaction(() => {
+        for (const id of slice) this.dropFromReminder(userId, id, gone);
+      }),
+    );
+  }
+
+  /**
+   * The reminders naming any of the contacts, each once. Their documents are read afterwards, by
+   * reminder: a reminder naming thousands of the contacts is read once, not once per contact.
+   */
+  private remindersNaming(userId: number, ids: readonly number[]): number[] {
+    return this.q(
+      `SELECT DISTINCT rc.reminder_id FROM reminder_contacts rc
+        WHERE rc.user_id = ? AND rc.contact_id IN (SELECT value FROM json_each(?))`,
+    )
+      .pluck()
+      .all(userId, JSON.stringify(ids)) as number[];
+  }
+
+  private dropFromReminder(userId: number, id: number, gone: ReadonlySet<string>): void {
+    const r = this.q('SELECT contacts_doc, contact_ids FROM reminders WHERE id = ? AND user_id = ?').get(
+      id,
+      userId,
+    ) as {
+      contacts_doc: string | null;
+      contact_ids: string | null;
+    };
+    const contacts =
+      r.contacts_doc === null
+        ? null
+        : (JSON.parse(r.contacts_doc) as ContactDoc[]).filter((c) => !gone.has(String(c.id)));
+    const contactIds =
+      r.contact_ids === null
+        ? null
+        : (JSON.parse(r.contact_ids) as string[]).filter((c) => !gone.has(String(Number(c))));
+    this.q('UPDATE reminders SET contacts_doc = ?, contact_ids = ? WHERE id = ? AND user_id = ?').run(
+      contacts === null ? null : JSON.stringify(contacts),
+      contactIds === null ? null : JSON.stringify(contactIds),
+      id,
+      userId,
+    );
   }
 
   addToGroup(userId: number, groupId: number, contactIds: readonly number[]): void {
@@ -313,35 +384,163 @@ export class ContactStore {
     return this.db.transaction(fn)();
   }
 
-  /**
-   * Runs `first`, then `step` for each item, in one transaction, giving the event loop back every
-   * few milliseconds so that other users' requests are answered meanwhile; a refusal anywhere
-   * rolls everything back. Only for writes holding the `WriteGate`, which keeps other writes out
-   * of the open transaction.
+  /*
+   * Long writes (an import, mass update or mass delete of thousands of contacts) are checked
+   * whole first, then written in slices of about 10 ms (`inSlices`), each slice its own transaction,
+   * giving the event loop back in between so that other users' requests, their writes too, are
+   * answered meanwhile. Nobody sees one half-way: the user's own reads wait for it (see
+   * `WriteGate`), and every other statement is bound to its own user. A journal row, committed
+   * before the first slice and removed with the last, makes the write whole or nothing when it
+   * breaks off or the server stops: an import is taken back, a mass update or delete (checked
+   * whole, so only a failure of the database can stop it) is finished.
    */
-  async longTransaction<T>(items: readonly T[], step: (item: T) => void, first?: () => void): Promise<void> {
-    if (items.length <= SHORT_WRITE_ITEMS) {
+
+  /** Creates the contacts, all or none. */
+  async importMany(userId: number, inputs: readonly ContactInput[]): Promise<void> {
+    if (inputs.length <= SHORT_WRITE_ITEMS) {
       this.transaction(() => {
-        first?.();
-        for (const item of items) step(item);
+        for (const input of inputs) this.insert(userId, input);
       });
       return;
     }
-    this.db.exec('BEGIN IMMEDIATE');
+    this.requireGroups(userId, distinct(inputs.flatMap((i) => i.groupIds ?? [])));
+    // The user's contacts above the highest id now are the import's: no other write of the user
+    // runs meanwhile.
+    const fromId = this.q('SELECT coalesce(max(id), 0) FROM contacts').pluck().get() as number;
+    await this.longWrite(userId, 'import', { fromId }, async (journal) => {
+      await inSlices(inputs, (slice, last) =>
+        this.transaction(() => {
+          for (const input of slice) this.insert(userId, input);
+          if (last) this.closeJournal(journal);
+        }),
+      );
+    });
+  }
+
+  /** Replaces the contacts' fields, all or none. */
+  async updateMany(userId: number, items: readonly { id: number; input: ContactInput }[]): Promise<void> {
+    if (items.length <= SHORT_WRITE_ITEMS) {
+      this.transaction(() => {
+        for (const { id, input } of items) this.update(userId, id, input);
+      });
+      return;
+    }
+    await this.requireContactsLong(userId, distinct(items.map((i) => i.id)));
+    this.requireGroups(userId, distinct(items.flatMap((i) => i.input.groupIds ?? [])));
+    await this.longWrite(userId, 'update', {}, async (journal) => {
+      // Every prepared write is in the journal before the first is applied, so that one cut off
+      // half-way can be finished.
+      const addItem = this.q('INSERT INTO long_write_items (write_id, seq, user_id, item) VALUES (?, ?, ?, ?)');
+      const prepared: PreparedWrite[] = [];
+      await inSlices(items, (slice) =>
+        this.transaction(() => {
+          for (const { id, input } of slice) {
+            const w = this.prepare(userId, id, input);
+            addItem.run(journal, prepared.length, userId, JSON.stringify(w));
+            prepared.push(w);
+          }
+        }),
+      );
+      this.q('UPDATE long_writes SET armed = 1 WHERE id = ? AND user_id = ?').run(journal, userId);
+      const now = new Date().toISOString();
+      await inSlices(prepared, (slice, last) =>
+        this.transaction(() => {
+          for (const w of slice) this.apply(userId, w, now);
+          if (last) this.closeJournal(journal);
+        }),
+      );
+    });
+  }
+
+  /** Deletes the contacts, all or none. */
+  async deleteManyLong(userId: number, ids: readonly number[]): Promise<void> {
+    if (ids.length <= SHORT_WRITE_ITEMS) {
+      this.transaction(() => this.deleteMany(userId, ids));
+      return;
+    }
+    await this.requireContactsLong(userId, ids);
+    await this.longWrite(userId, 'delete', { ids }, async (journal) => {
+      await this.dropFromRemindersLong(userId, ids);
+      const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
+      await inSlices(ids, (slice, last) =>
+        this.transaction(() => {
+          for (const id of slice) del.run(id, userId);
+          if (last) this.closeJournal(journal);
+        }),
+      );
+    });
+  }
+
+  /** Runs a long write under a journal row; a write broken off is settled at once (taken back or finished). */
+  private async longWrite(
+    userId: number,
+    kind: JournalRow['kind'],
+    what: { fromId?: number; ids?: readonly number[] },
+    write: (journal: number) => Promise<void>,
+  ): Promise<void> {
+    const journal = Number(
+      this.q('INSERT INTO long_writes (user_id, kind, from_id, ids, armed) VALUES (?, ?, ?, ?, ?)').run(
+        userId,
+        kind,
+        what.fromId ?? null,
+        what.ids ? JSON.stringify(what.ids) : null,
+        kind === 'update' ? 0 : 1,
+      ).lastInsertRowid,
+    );
     try {
-      first?.();
-      let sliceStart = performance.now();
-      for (const item of items) {
-        step(item);
-        if (performance.now() - sliceStart >= WRITE_SLICE_MS) {
-          await new Promise((resolve) => setImmediate(resolve));
-          sliceStart = performance.now();
-        }
-      }
-      this.db.exec('COMMIT');
+      await write(journal);
     } catch (e) {
-      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      const row = this.q(`SELECT ${JOURNAL_COLUMNS} FROM long_writes WHERE id = ?`).get(journal) as
+        JournalRow | undefined;
+      // Should settling fail too, the journal stays for the next start.
+      if (row) {
+        try {
+          this.settle(row);
+        } catch {}
+      }
       throw e;
     }
+  }
+
+  private closeJournal(journal: number): void {
+    this.q('DELETE FROM long_writes WHERE id = ?').run(journal);
+  }
+
+  /** Takes back an import, or finishes a mass update or delete, and removes its journal row. */
+  private settle(r: JournalRow): void {
+    this.transaction(() => {
+      if (r.kind === 'import') {
+        this.q('DELETE FROM contacts WHERE user_id = ? AND id > ?').run(r.user_id, r.from_id ?? 0);
+      } else if (r.kind === 'delete' && r.ids !== null) {
+        const ids = JSON.parse(r.ids) as number[];
+        this.dropFromReminders(r.user_id, ids);
+        const del = this.q('DELETE FROM contacts WHERE id = ? AND user_id = ?');
+        for (const id of ids) del.run(id, r.user_id);
+      } else if (r.kind === 'update' && r.armed === 1) {
+        const now = new Date().toISOString();
+        const items = this.q('SELECT item FROM long_write_items WHERE write_id = ? ORDER BY seq')
+          .pluck()
+          .all(r.id) as string[];
+        for (const item of items) this.apply(r.user_id, JSON.parse(item) as PreparedWrite, now);
+      }
+      this.closeJournal(r.id);
+    });
+  }
+
+  /**
+   * Settles the long writes that a stop of the server cut off; run when the server starts. Gives
+   * the failures of those that could not be settled (their journal rows stay for the next start).
+   */
+  recoverLongWrites(): Error[] {
+    const rows = this.q(`SELECT ${JOURNAL_COLUMNS} FROM long_writes ORDER BY id`).all() as JournalRow[];
+    const failures: Error[] = [];
+    for (const r of rows) {
+      try {
+        this.settle(r);
+      } catch (e) {
+        failures.push(e as Error);
+      }
+    }
+    return failures;
   }
 }

@@ -1,30 +1,60 @@
 /**
- * Lets one write at a time reach the database while reads go on.
+ * Keeps each user's writes in order while different users' writes go on side by side.
  *
- * The database is one connection used from one thread. A long write (an import of thousands of
- * contacts) runs as one transaction in chunks and gives the event loop back between them, so
- * other users' requests are answered meanwhile; the gate keeps every other write out of that open
- * transaction (it would be rolled back with it), and holds back the reads of the writing user
- * until the write is done, so nobody sees it half-way.
+ * The database is one connection used from one thread, and no transaction stays open across a
+ * wait: a short write is one synchronous transaction, and a long one (an import of thousands of
+ * contacts) commits in slices, giving the event loop back in between (see `ContactStore`). So the
+ * only order to keep is that of one user's writes: each user has a queue, and the reads of a user
+ * wait while that user's write is in progress, so nobody sees their own write half-way.
+ *
+ * Writes without a user (sign-in, registration, recovery) do not queue at all: their statements
+ * run in one go each, and their password hashing waits in no one's way.
+ *
+ * `oneQueue` puts every write, those without a user too, in one queue, as this server first did;
+ * it is kept for the load benchmark to measure beside the queues per user.
  */
 export class WriteGate {
-  private tail: Promise<void> = Promise.resolve();
-  /** The user whose write holds the gate, and when it ends. */
-  private current: { userId: number; done: Promise<void> } | null = null;
+  private readonly oneQueue: boolean;
+  /** Per queue key: the end of its last write, and whether a write holds it now. */
+  private readonly queues = new Map<
+    number,
+    { tail: Promise<void>; running: { userId: number; done: Promise<void> } | null; waiting: number }
+  >();
 
-  /** Runs `write` once every earlier write has ended. */
+  constructor(oneQueue = false) {
+    this.oneQueue = oneQueue;
+  }
+
+  private key(userId: number): number | null {
+    if (this.oneQueue) return 0;
+    return userId === 0 ? null : userId;
+  }
+
+  /** Runs `write` once every earlier write of the user has ended. */
   write<T>(userId: number, write: () => T | Promise<T>): Promise<T> {
-    const run = this.tail.then(async () => {
+    const key = this.key(userId);
+    if (key === null) return Promise.resolve().then(write);
+    let queue = this.queues.get(key);
+    if (!queue) {
+      queue = { tail: Promise.resolve(), running: null, waiting: 0 };
+      this.queues.set(key, queue);
+    }
+    const q = queue;
+    q.waiting += 1;
+    const run = q.tail.then(async () => {
       let finish!: () => void;
-      this.current = { userId, done: new Promise<void>((resolve) => (finish = resolve)) };
+      q.running = { userId, done: new Promise<void>((resolve) => (finish = resolve)) };
       try {
         return await write();
       } finally {
-        this.current = null;
+        q.running = null;
+        q.waiting -= 1;
+        // An idle user keeps no queue.
+        if (q.waiting === 0 && this.queues.get(key) === q) this.queues.delete(key);
         finish();
       }
     });
-    this.tail = run.then(
+    q.tail = run.then(
       () => undefined,
       () => undefined,
     );
@@ -33,6 +63,11 @@ export class WriteGate {
 
   /** Resolves at once, or when the user's own write in progress has ended. */
   async readable(userId: number): Promise<void> {
-    while (this.current !== null && userId !== 0 && this.current.userId === userId) await this.current.done;
+    if (userId === 0) return;
+    for (;;) {
+      const running = this.queues.get(this.oneQueue ? 0 : userId)?.running;
+      if (!running || running.userId !== userId) return;
+      await running.done;
+    }
   }
 }

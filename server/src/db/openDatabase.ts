@@ -33,7 +33,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
 CREATE TABLE IF NOT EXISTS auth_events (
@@ -126,9 +127,30 @@ CREATE TABLE IF NOT EXISTS comments (
 DROP INDEX IF EXISTS comments_contact;
 CREATE INDEX IF NOT EXISTS comments_by_contact ON comments(contact_id, date);
 CREATE INDEX IF NOT EXISTS comments_user ON comments(user_id);
+CREATE TABLE IF NOT EXISTS long_writes (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  from_id INTEGER,
+  ids TEXT,
+  armed INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS long_writes_user ON long_writes(user_id);
+CREATE TABLE IF NOT EXISTS long_write_items (
+  write_id INTEGER NOT NULL REFERENCES long_writes(id) ON DELETE CASCADE,
+  seq INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  item TEXT NOT NULL,
+  PRIMARY KEY (write_id, seq)
+);
+CREATE INDEX IF NOT EXISTS long_write_items_user ON long_write_items(user_id);
 `;
 
-/** The tables holding per-user rows, for checks that nothing of a user is left behind. */
+/**
+ * The tables holding per-user rows, for checks that nothing of a user is left behind. The journal
+ * of long writes (`long_writes`, `long_write_items`) is per user too, but holds rows only while a
+ * write runs.
+ */
 export const USER_TABLES = [
   'users',
   'tokens',
@@ -156,6 +178,10 @@ export function openDatabase(file: string): Db {
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE contacts ADD COLUMN ${column} TEXT`);
     }
     if (columns.some((c) => c.name === 'body')) db.exec('ALTER TABLE contacts DROP COLUMN body');
+  }
+  const tokenColumns = db.prepare("SELECT name FROM pragma_table_info('tokens')").all() as { name: string }[];
+  if (tokenColumns.length > 0 && !tokenColumns.some((c) => c.name === 'last_used_at')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN last_used_at INTEGER');
   }
   db.exec(SCHEMA);
   migrate(db);
@@ -193,6 +219,11 @@ function migrate(db: Db): void {
     }[];
     const write = db.prepare(`UPDATE contacts SET ${ANSWER_COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`);
     for (const c of stale) write.run(...contactBody(JSON.parse(c.doc) as ContactDoc), c.id);
+    // Tokens issued before their last use was kept count as last used when they were issued.
+    db.exec(
+      `UPDATE tokens SET last_used_at = coalesce(CAST(unixepoch(created_at, 'subsec') * 1000 AS INTEGER), 0)
+        WHERE last_used_at IS NULL`,
+    );
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

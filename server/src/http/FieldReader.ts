@@ -1,3 +1,4 @@
+import { inSlices } from '../inSlices';
 import { ApiError } from './ApiError';
 
 /** What the content-type parsers leave on `request.body`. */
@@ -228,13 +229,28 @@ export class FieldReader {
     return this.readMapList(key, v, read);
   }
 
+  /** `mapList` for lists of thousands of entries: read in slices, letting other requests in between. */
+  async mapLongList<T>(key: string, read: (item: FieldReader, index: number) => T): Promise<T[]> {
+    const v = this.raw(key);
+    if (v === undefined || v === null) throw this.missing(key);
+    if (!Array.isArray(v)) throw this.mistyped(key, 'a list of objects');
+    this.checkLength(key, v);
+    const result: T[] = [];
+    await inSlices(v as unknown[], (slice) => {
+      for (const item of slice) result.push(this.readItem(key, item, result.length, read));
+    });
+    return result;
+  }
+
   private readMapList<T>(key: string, v: unknown, read: (item: FieldReader, index: number) => T): T[] {
     if (!Array.isArray(v)) throw this.mistyped(key, 'a list of objects');
     this.checkLength(key, v);
-    return v.map((item, i) => {
-      const at = `${this.name(key)}[${i}]`;
-      if (!isJsonMap(item)) throw ApiError.badField(at, `${at} must be an object`);
-      return read(new FieldReader(item, `${at}.`), i);
-    });
+    return v.map((item, i) => this.readItem(key, item, i, read));
+  }
+
+  private readItem<T>(key: string, item: unknown, i: number, read: (item: FieldReader, index: number) => T): T {
+    const at = `${this.name(key)}[${i}]`;
+    if (!isJsonMap(item)) throw ApiError.badField(at, `${at} must be an object`);
+    return read(new FieldReader(item, `${at}.`), i);
   }
 }

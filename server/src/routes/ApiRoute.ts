@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { SignInLimiter } from '../auth/SignInLimiter';
 import type { AnswerCache } from '../contacts/AnswerCache';
 import type { ContactStore } from '../contacts/ContactStore';
 import type { Db } from '../db/openDatabase';
@@ -19,6 +20,8 @@ export interface ServerSettings {
   minAppVersion: string;
   /** How long a password-recovery code stays valid. */
   recoveryCodeTtlMs: number;
+  /** How long a sign-in token stays valid without being used. */
+  tokenIdleMs: number;
 }
 
 export interface Services {
@@ -27,8 +30,10 @@ export interface Services {
   contacts: ContactStore;
   /** Recent contact-list answers, dropped by each write of their user. */
   answers: AnswerCache;
-  /** One write at a time; reads beside it. */
+  /** Each user's writes in order; reads beside them. */
   gate: WriteGate;
+  /** Limits on wrong passwords at sign-in; null when there are none. */
+  signIns: SignInLimiter | null;
   outbox: DevOutbox;
   settings: ServerSettings;
 }
@@ -44,10 +49,21 @@ export interface RouteContext extends Services {
   baseUrl: string;
 }
 
+/** Body limits: sign-in and recovery forms; the other paths; one contact with a photo; thousands of contacts. */
+export const AUTH_BODY_LIMIT = 16 * 1024;
+export const DEFAULT_BODY_LIMIT = 4 * 1024 * 1024;
+export const CONTACT_BODY_LIMIT = 32 * 1024 * 1024;
+export const BULK_BODY_LIMIT = 64 * 1024 * 1024;
+
 export interface ApiRoute {
   /** The path after "/api/v1/". */
   path: string;
   body: BodyKind;
+  /**
+   * The largest body taken, in bytes: by default AUTH_BODY_LIMIT on the paths without a token and
+   * DEFAULT_BODY_LIMIT on the others (never above the server's `bodyLimit`).
+   */
+  bodyLimit?: number;
   /** False only for the sign-in and recovery paths. */
   auth: boolean;
   /** Writes nothing: runs beside a write in progress (see `WriteGate`); every other path is a write. */

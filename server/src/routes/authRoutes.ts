@@ -35,20 +35,43 @@ function readPassword(body: FieldReader, key: string): string {
 /** Issues a new sign-in token for the user; only its hash is kept. */
 export function issueToken(s: Services, userId: number): string {
   const token = newToken();
-  s.q('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  const now = Date.now();
+  // The user's tokens unused past the idle time go on the way.
+  s.q('DELETE FROM tokens WHERE user_id = ? AND last_used_at < ?').run(userId, now - s.settings.tokenIdleMs);
+  s.q('INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     sha256(token),
     userId,
-    new Date().toISOString(),
+    new Date(now).toISOString(),
+    now,
   );
   return token;
 }
 
-/** The user a sign-in token belongs to with the token's stored hash, or null. */
+/** The longest a token's last use is left unrecorded: an hour, or less for a short idle time. */
+function lastUseStep(idleMs: number): number {
+  return Math.min(HOUR_MS, Math.floor(idleMs / 100));
+}
+
+/**
+ * The user a sign-in token belongs to with the token's stored hash, or null. A token unused for
+ * longer than the idle time is withdrawn; its last use is written at most once per `lastUseStep`.
+ */
 export function userOfToken(s: Services, token: string | undefined): { userId: number; tokenHash: string } | null {
   if (!token) return null;
   const tokenHash = sha256(token);
-  const row = s.q('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash) as { user_id: number } | undefined;
-  return row ? { userId: row.user_id, tokenHash } : null;
+  const row = s.q('SELECT user_id, last_used_at FROM tokens WHERE token_hash = ?').get(tokenHash) as
+    { user_id: number; last_used_at: number | null } | undefined;
+  if (!row) return null;
+  const now = Date.now();
+  const idle = now - (row.last_used_at ?? 0);
+  if (idle > s.settings.tokenIdleMs) {
+    s.q('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+    return null;
+  }
+  if (idle > lastUseStep(s.settings.tokenIdleMs)) {
+    s.q('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  }
+  return { userId: row.user_id, tokenHash };
 }
 
 /** Withdraws the user's sign-in tokens, all of them or all but the one with the given hash. */
@@ -81,12 +104,9 @@ function checkLimit(s: Services, userId: number, kind: LimitedEvent, max: number
     .q('SELECT COUNT(*) AS n, MIN(at) AS oldest FROM auth_events WHERE user_id = ? AND kind = ? AND at > ?')
     .get(userId, kind, since) as { n: number; oldest: number | null };
   if (row.n < max) return;
-  const seconds = Math.max(1, Math.ceil(((row.oldest ?? since) + HOUR_MS - Date.now()) / 1000));
-  const minutes = Math.ceil(seconds / 60);
-  throw new ApiError(
-    ErrorCode.tooManyRequests,
-    `Too many ${what} for this account. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    { retryAfterSeconds: seconds },
+  throw tooMany(
+    `${what} for this account`,
+    Math.max(1, Math.ceil(((row.oldest ?? since) + HOUR_MS - Date.now()) / 1000)),
   );
 }
 
@@ -99,7 +119,7 @@ function recordEvent(s: Services, userId: number, kind: LimitedEvent): void {
 async function register(ctx: RouteContext): Promise<unknown> {
   const email = readEmail(ctx.body, 'login');
   const password = readPassword(ctx.body, 'password');
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, emailKey(email));
   // Checked after hashing, so nothing can slip in between the check and the insert.
   if (findByEmail(ctx, email)) throw new ApiError(ErrorCode.conflict, 'A user with this e-mail is already registered');
   const result = ctx
@@ -111,13 +131,31 @@ async function register(ctx: RouteContext): Promise<unknown> {
   return { token: issueToken(ctx, Number(result.lastInsertRowid)) };
 }
 
+function tooMany(what: string, seconds: number): ApiError {
+  const minutes = Math.ceil(seconds / 60);
+  return new ApiError(
+    ErrorCode.tooManyRequests,
+    `Too many ${what}. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    { retryAfterSeconds: seconds },
+  );
+}
+
 async function login(ctx: RouteContext): Promise<unknown> {
-  const email = canonicalEmail(ctx.body.text('login'));
+  const loginText = ctx.body.text('login');
+  const email = canonicalEmail(loginText);
   const password = ctx.body.text('password');
-  const user = email !== null ? findByEmail(ctx, email) : null;
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
-    throw new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
+  // Limited by the account named, known or not, so a refusal tells nothing about which exist.
+  const account = emailKey(email ?? loginText);
+  const attempt = ctx.signIns?.begin(account, ctx.request.ip);
+  if (attempt && 'retryAfterSeconds' in attempt) {
+    throw tooMany('wrong passwords', attempt.retryAfterSeconds);
   }
+  const user = email !== null ? findByEmail(ctx, email) : null;
+  const wrong = () => new ApiError(ErrorCode.forbidden, 'Wrong e-mail or password');
+  if (!user || !(await verifyPassword(password, user.password_hash, account))) throw wrong();
+  // A password changed while this one was being checked withdrew every sign-in with the old one.
+  if (findByEmail(ctx, email!)?.password_hash !== user.password_hash) throw wrong();
+  attempt?.succeeded();
   return { token: issueToken(ctx, user.id) };
 }
 
@@ -243,7 +281,7 @@ async function updatePassword(ctx: RouteContext): Promise<unknown> {
   }
   // The code is used up before the wait for hashing, so two requests cannot both spend it.
   ctx.q('DELETE FROM recovery_codes WHERE user_id = ?').run(user.id);
-  const hash = await hashPassword(password);
+  const hash = await hashPassword(password, emailKey(email));
   // Every sign-in made with the old password is withdrawn.
   ctx.db.transaction(() => {
     ctx.q('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

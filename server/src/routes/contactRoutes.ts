@@ -1,6 +1,6 @@
 import { readContact } from '../contacts/contactDoc';
 import { ApiError } from '../http/ApiError';
-import { done, type ApiRoute, type RouteContext } from './ApiRoute';
+import { BULK_BODY_LIMIT, CONTACT_BODY_LIMIT, done, type ApiRoute, type RouteContext } from './ApiRoute';
 
 /**
  * {"separationByGroup": "1"}: the contacts separated by groups; {"groupId": …}: one group's
@@ -50,25 +50,25 @@ async function massDelete(ctx: RouteContext): Promise<unknown> {
 
 /** Each contact names itself by its "id"; all are written or none. */
 async function massUpdate(ctx: RouteContext): Promise<unknown> {
-  const items = ctx.body.mapList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
-  await ctx.contacts.longTransaction(items, ({ id, input }) => ctx.contacts.update(ctx.userId, id, input));
+  const items = await ctx.body.mapLongList('contacts', (c) => ({ id: c.id('id'), input: readContact(c) }));
+  await ctx.contacts.updateMany(ctx.userId, items);
   return done(`${items.length} contacts updated`);
 }
 
 /** Creates every contact sent; all are written or none. */
 async function importContacts(ctx: RouteContext): Promise<unknown> {
-  const inputs = ctx.body.mapList('contacts', (c) => readContact(c));
-  await ctx.contacts.longTransaction(inputs, (input) => ctx.contacts.insert(ctx.userId, input));
+  const inputs = await ctx.body.mapLongList('contacts', (c) => readContact(c));
+  await ctx.contacts.importMany(ctx.userId, inputs);
   return done(`${inputs.length} contacts imported`);
 }
 
 export const contactRoutes: ApiRoute[] = [
   { path: 'contact/list', body: 'json', auth: true, readOnly: true, handle: list },
   { path: 'contact/get', body: 'json', auth: true, readOnly: true, handle: get },
-  { path: 'contact/create', body: 'json', auth: true, handle: create },
-  { path: 'contact/update', body: 'json', auth: true, handle: update },
+  { path: 'contact/create', body: 'json', auth: true, bodyLimit: CONTACT_BODY_LIMIT, handle: create },
+  { path: 'contact/update', body: 'json', auth: true, bodyLimit: CONTACT_BODY_LIMIT, handle: update },
   { path: 'contact/delete', body: 'json', auth: true, handle: remove },
   { path: 'contact/massDelete', body: 'json', auth: true, handle: massDelete },
-  { path: 'contact/massUpdate', body: 'json', auth: true, handle: massUpdate },
-  { path: 'contact/import', body: 'json', auth: true, handle: importContacts },
+  { path: 'contact/massUpdate', body: 'json', auth: true, bodyLimit: BULK_BODY_LIMIT, handle: massUpdate },
+  { path: 'contact/import', body: 'json', auth: true, bodyLimit: BULK_BODY_LIMIT, handle: importContacts },
 ];

@@ -42,7 +42,7 @@ async function updateUser(ctx: RouteContext): Promise<unknown> {
   let hash: string | null = null;
   if (password !== null && password !== '') {
     if (password !== confirm) throw ApiError.badField('confirm_password', 'Passwords do not match');
-    hash = await hashPassword(password);
+    hash = await hashPassword(password, `user ${ctx.userId}`);
   }
   ctx.db.transaction(() => {
     ctx

@@ -2,7 +2,7 @@ import { readContact, renderEmbeddedContact, type ContactDoc } from '../contacts
 import { ApiError } from '../http/ApiError';
 import { isReadableMs, parseDigits, parseIsoMs, todayRangeMs, UNREADABLE_DATE } from '../http/dates';
 import type { FieldReader } from '../http/FieldReader';
-import { done, type ApiRoute, type RouteContext } from './ApiRoute';
+import { BULK_BODY_LIMIT, done, type ApiRoute, type RouteContext } from './ApiRoute';
 
 /** The repeat options; codes as the app compares them ("MOUNTH" spelt so). */
 const FREQUENCIES = [
@@ -186,6 +186,13 @@ function remove(ctx: RouteContext): unknown {
     { date_time: number | null; frequency: string | null } | undefined;
   if (row === undefined) throw ApiError.notFound('Reminder', id);
   const next = totalDelete || row.date_time === null ? null : nextOccurrenceMs(row.date_time, row.frequency);
+  // The last occurrence the app can read has no next one to move to: nothing is changed.
+  if (next !== null && !isReadableMs(next)) {
+    throw ApiError.badField(
+      'dateTime',
+      `The reminder's next occurrence would be ${UNREADABLE_DATE}; delete it with its repeats instead`,
+    );
+  }
   if (next !== null) {
     ctx.q('UPDATE reminders SET date_time = ? WHERE id = ? AND user_id = ?').run(next, id, ctx.userId);
     return done('Reminder occurrence deleted');
@@ -197,7 +204,8 @@ function remove(ctx: RouteContext): unknown {
 export const reminderRoutes: ApiRoute[] = [
   { path: 'reminder/frequency', body: 'none', auth: true, readOnly: true, handle: () => FREQUENCIES },
   { path: 'reminder/list', body: 'json', auth: true, readOnly: true, handle: list },
-  { path: 'reminder/create', body: 'json', auth: true, handle: create },
-  { path: 'reminder/update', body: 'json', auth: true, handle: update },
+  // A reminder carries copies of its contacts, as many as an import.
+  { path: 'reminder/create', body: 'json', auth: true, bodyLimit: BULK_BODY_LIMIT, handle: create },
+  { path: 'reminder/update', body: 'json', auth: true, bodyLimit: BULK_BODY_LIMIT, handle: update },
   { path: 'reminder/delete', body: 'json', auth: true, handle: remove },
 ];
