@@ -15,6 +15,7 @@ import { BottomActionSheet } from '../quick_actions/BottomActionSheet';
 import { ReminderListCubit } from '../reminder/cubit/ReminderListCubit';
 import { RemindersListPage } from '../reminder/RemindersListPage';
 import { TabViewCubit } from './cubit/TabViewCubit';
+import { openStartAddress } from './openStartAddress';
 import { TabViews, tabViewOf } from './TabViews';
 import { CustomTab } from './widgets/CustomTab';
 import { CustomTabBar } from './widgets/CustomTabBar';
@@ -58,6 +59,9 @@ export function TabViewPage(): React.JSX.Element {
     void groups.init();
     void reminders.init();
   }, [contacts, groups, reminders]);
+
+  // In a browser reloaded on a contact's or a group's page, that page opens again above the tabs.
+  useEffect(() => openStartAddress(), []);
 
   useEffect(() => {
     console.log(`tabViewPage tabId: ${tabId}`);

@@ -6,6 +6,7 @@ import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import { getIt } from '../../../../core/ServiceLocator';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { AuthRepository } from '../../../../data/auth/AuthRepository';
+import { forgetStartAddress } from '../../../navigation/pageStack';
 import { AuthPage } from '../../../pages/auth/AuthPage';
 import { ContactsImportHandler } from '../../../pages/contact/contact_import/ContactsImportHandler';
 import { EncryptionHandlerWidget } from '../../../pages/encryption/EncryptionHandlerWidget';
@@ -88,6 +89,12 @@ export function Authenticator(): React.JSX.Element {
     cubit.init();
     void getIt.get(AuthRepository).initialize();
   }, [cubit]);
+
+  // A page named in the browser's start address belongs to the session that was signed in.
+  const signedOut = state instanceof AuthenticatorUnauthenticated;
+  useEffect(() => {
+    if (signedOut) forgetStartAddress();
+  }, [signedOut]);
 
   if (state instanceof AuthenticatorAuthenticated) return <SignedInChain />;
   if (state instanceof AuthenticatorUnauthenticated) return state.showOnboarding ? <StoryboardPage /> : <AuthPage />;
