@@ -213,8 +213,9 @@ await runE2e(async (w) => {
     await by('avatar-photo-picture').waitFor(T);
     const stored = await contactOnServer(contactId);
     w.check('the back end keeps a photo', typeof stored.picture === 'string' && stored.picture.length > 0);
+    // The reload opens the contact's page again, from its address.
     await page.reload();
-    await by(`panel-card-${contactId}`).click(T);
+    await by('contact-details-page').waitFor(T);
     await by('avatar-photo-picture').waitFor(T);
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="avatar-photo-picture"] img, img[data-testid="avatar-photo-picture"]');

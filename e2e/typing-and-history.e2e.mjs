@@ -263,6 +263,21 @@ await runE2e(async (w) => {
     if (pathOf(page) !== '/') throw new Error(`the address is ${pathOf(page)}`);
   });
 
+  await w.step('the search page’s field takes the focus without shifting the page behind', async () => {
+    await by('tab-1').click();
+    await watchShift(page);
+    await by('contacts-search').click();
+    await by('search-page').waitFor(T);
+    await focusedIn(page, 'search-field');
+    await atRest(page, by('search-field'));
+    const moved = await shift(page);
+    if (moved !== 0) throw new Error(`the page behind was scrolled by ${moved} px`);
+    await typeInto(page, 'search-field', 'Anna');
+    await by('search-contacts').getByText('Anna Berg').waitFor(T);
+    await page.goBack();
+    await by('search-page').waitFor({ state: 'detached', ...T });
+  });
+
   w.check('no page errors', page.errors.length === 0, page.errors.join(' | '));
 
   const ru = await w.signedInPage(user, { locale: 'ru-RU' });
