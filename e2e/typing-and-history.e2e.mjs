@@ -82,6 +82,25 @@ async function focusedIn(page, id) {
   );
 }
 
+/**
+ * Taps `action` in the open sheet, which closes as the next sheet opens: the next sheet's field
+ * has the keyboard focus once that sheet is in place and keeps it once the first sheet (holding
+ * `closing`) is gone, and nothing behind was scrolled meanwhile.
+ */
+async function handOver(page, { action, closing, save, field }) {
+  await atRest(page, page.getByTestId(action));
+  await watchShift(page);
+  await page.getByTestId(action).click();
+  await page.getByTestId(closing).waitFor({ state: 'detached', ...T });
+  await atRest(page, page.getByTestId(save));
+  await focusedIn(page, field);
+  // The closing sheet handed the focus on, if at all, as it went: look again a frame later.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await focusedIn(page, field);
+  const moved = await shift(page);
+  if (moved !== 0) throw new Error(`the page behind was scrolled by ${moved} px`);
+}
+
 await runE2e(async (w) => {
   const user = await w.signUp();
   const anna = await w.api('contact/create', { name: 'Anna', lastname: 'Berg' }, user.token);
@@ -206,23 +225,12 @@ await runE2e(async (w) => {
     await page.goBack();
     await by('contact-details-page').waitFor({ state: 'detached', ...T });
     await by('tab-bar-quick-actions').click();
-    await atRest(page, by('quick-action-group'));
-    await watchShift(page);
-    await by('quick-action-group').click();
-    await by('group-create-page').waitFor(T);
-    await by('quick-actions').waitFor({ state: 'detached', ...T });
-    await atRest(page, by('group-create-save'));
-    // The field has the focus of its own, and keeps it once the quick actions are gone.
-    await focusedIn(page, 'group-create-name');
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
-    await focusedIn(page, 'group-create-name');
+    await handOver(page, { action: 'quick-action-group', closing: 'quick-actions', save: 'group-create-save', field: 'group-create-name' });
     if (await page.getByText('Required field').isVisible()) throw new Error('"Required field" shows before any typing');
     await page.keyboard.type('Old friends');
     if ((await by('quick-actions').count()) !== 0) throw new Error('Space opened the quick actions again');
     const typed = await valueOf(page, 'group-create-name');
     if (typed !== 'Old friends') throw new Error(`the name reads "${typed}"`);
-    const moved = await shift(page);
-    if (moved !== 0) throw new Error(`the page behind was scrolled by ${moved} px`);
     await w.shot(page, 'typing-add-group');
     await by('group-create-save').click();
     await by('group-title').getByText('Old friends (0)').waitFor(T);
@@ -238,19 +246,9 @@ await runE2e(async (w) => {
 
   await w.step('rename after the group’s menu takes typing at once, without shifting the page', async () => {
     await by('group-more').click();
-    await atRest(page, by('dialogue-action-0'));
-    await watchShift(page);
-    await by('dialogue-action-0').click();
-    await by('rename-group-page').waitFor(T);
-    await by('dialogue-action-0').waitFor({ state: 'detached', ...T });
-    await atRest(page, by('rename-group-save'));
-    await focusedIn(page, 'rename-group-name');
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
-    await focusedIn(page, 'rename-group-name');
+    await handOver(page, { action: 'dialogue-action-0', closing: 'dialogue-action-0', save: 'rename-group-save', field: 'rename-group-name' });
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('Close friends');
-    const moved = await shift(page);
-    if (moved !== 0) throw new Error(`the page behind was scrolled by ${moved} px`);
     await w.shot(page, 'typing-rename-group');
     await by('rename-group-save').click();
     await by('group-title').getByText('Close friends (0)').waitFor(T);

@@ -66,7 +66,8 @@ describe('the focus when overlays hand over', () => {
     return <TextInput ref={input} testID="group-name" />;
   }
 
-  it('a closing sheet gives the focus back to its opener when nothing opened since', async () => {
+  /** The "+" focused, then the quick actions opened from it: the "+" and the sheet's close. */
+  async function openFromPlus() {
     render(
       <KitHarness>
         <Opener />
@@ -77,6 +78,11 @@ describe('the focus when overlays hand over', () => {
     let close!: (r?: unknown) => void;
     act(() => void showOverlay((c) => ((close = c), <Text>quick actions</Text>), { kind: 'sheet' }));
     await screen.findByText('quick actions');
+    return { plus, close };
+  }
+
+  it('a closing sheet gives the focus back to its opener when nothing opened since', async () => {
+    const { plus, close } = await openFromPlus();
     expect(document.activeElement).not.toBe(plus);
     act(() => close());
     await gone();
@@ -84,16 +90,7 @@ describe('the focus when overlays hand over', () => {
   });
 
   it('a sheet closing as another opens leaves the focus in the new one', async () => {
-    render(
-      <KitHarness>
-        <Opener />
-      </KitHarness>,
-    );
-    const plus = screen.getByTestId('plus');
-    act(() => plus.focus());
-    let close!: (r?: unknown) => void;
-    act(() => void showOverlay((c) => ((close = c), <Text>quick actions</Text>), { kind: 'sheet' }));
-    await screen.findByText('quick actions');
+    const { close } = await openFromPlus();
     act(() => {
       close();
       void showOverlay(() => <NameSheet />, { kind: 'sheet' });
