@@ -100,4 +100,39 @@ describe('the focus when overlays hand over', () => {
     await waitFor(() => expect(currentOverlays()).toHaveLength(1), { timeout: 3000 });
     expect(document.activeElement).toBe(field);
   });
+
+  it('a sheet opened from a card of another gives the focus back to that one’s opener', async () => {
+    render(
+      <KitHarness>
+        <Opener />
+      </KitHarness>,
+    );
+    const plus = screen.getByTestId('plus');
+    act(() => plus.focus());
+    let closeMenu!: (r?: unknown) => void;
+    act(
+      () =>
+        void showOverlay(
+          (c) => (
+            (closeMenu = c),
+            <Pressable testID="card" accessibilityRole="button" onPress={() => undefined}>
+              <Text>Add group</Text>
+            </Pressable>
+          ),
+          { kind: 'sheet' },
+        ),
+    );
+    const card = await screen.findByTestId('card');
+    act(() => card.focus());
+    let closeSheet!: (r?: unknown) => void;
+    act(() => {
+      closeMenu();
+      void showOverlay((c) => ((closeSheet = c), <NameSheet />), { kind: 'sheet' });
+    });
+    await screen.findByTestId('group-name');
+    await waitFor(() => expect(currentOverlays()).toHaveLength(1), { timeout: 3000 });
+    act(() => closeSheet());
+    await gone();
+    expect(document.activeElement).toBe(plus);
+  });
 });

@@ -35,6 +35,8 @@ const wideWindow = 720;
 const panelWidth = 600;
 /** Counts the overlays opened so far: a closing one knows whether another opened after it. */
 let openings = 0;
+/** In a browser, each shown overlay's frame with what had the focus before it opened. */
+const openers = new Map<HTMLElement, HTMLElement | null>();
 
 /** Closes the top overlay with `undefined` unless it blocks the back; true when an overlay took the press. */
 function backPressed(): boolean {
@@ -87,16 +89,20 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const opening = ++openings;
-    const previous = document.activeElement as HTMLElement | null;
+    let previous = entry.opener instanceof HTMLElement ? entry.opener : null;
+    // Opened from inside another overlay (a card of the quick actions): the opener is that one's.
+    for (const [other, before] of openers) if (previous !== null && other.contains(previous)) previous = before;
     const node = frame.current as unknown as HTMLElement | null;
+    if (node !== null) openers.set(node, previous);
     if (node !== null && !node.contains(document.activeElement)) node.focus?.({ preventScroll: true });
     return () => {
+      if (node !== null) openers.delete(node);
       if (opening !== openings || previous === null || !previous.isConnected) return;
       const now = document.activeElement;
       const unclaimed = now === null || now === document.body || (node !== null && node.contains(now));
       if (unclaimed) previous.focus?.({ preventScroll: true });
     };
-  }, []);
+  }, [entry.opener]);
 
   // Only the top overlay takes part: one underneath, or one sliding away, is hidden from screen
   // readers and so must not keep the keyboard focus or its controls in the tab order either.
