@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { AppNavigator } from '../../../src/app/navigation/AppNavigator';
 import { forgetStartAddress, takeStartAddress } from '../../../src/app/navigation/pageStack';
-import { pushPage } from '../../../src/app/navigation/pushPage';
+import { popToRoot, pushPage } from '../../../src/app/navigation/pushPage';
 import { useBrowserBack } from '../../../src/app/navigation/useBrowserBack';
 import { showOverlay } from '../../../src/app/widgets/overlay/showOverlay';
 import { dismissAllOverlays } from '../../../src/app/widgets/overlay/overlayStore';
@@ -65,6 +65,19 @@ describe('the root stack and the browser history', () => {
     act(() => window.history.forward());
     await screen.findByText('contact');
     await waitFor(() => expect(path()).toBe('/contact/7'));
+  });
+
+  it('pages closed all at once (a sign-out) do not come back through Forward', async () => {
+    await start();
+    act(() => void pushPage((close) => <Page name="private" close={close} />, { address: 'contact/5' }));
+    await screen.findByText('private');
+    await waitFor(() => expect(path()).toBe('/contact/5'));
+    act(() => popToRoot());
+    await waitFor(() => expect(screen.queryByText('private')).toBeNull());
+    await waitFor(() => expect(path()).toBe('/'));
+    act(() => window.history.forward());
+    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(screen.queryByText('private')).toBeNull());
   });
 
   it('on a page that blocks the back, Back runs its back routine and the page stays; without one it simply stays', async () => {

@@ -35,6 +35,8 @@ export interface PageEntry {
   onCloseRequest: (() => void) | null;
   /** What the browser's Back runs on the page (its own back routine): whether the page goes or stays. */
   onBrowserBack: (() => BrowserBackAnswer) | null;
+  /** Whether the browser's Forward may open the page again once it has left (not after a sign-out). */
+  mayReturn: boolean;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -62,6 +64,7 @@ function makeEntry(key: string, page: NewPage): PageEntry {
     shown: false,
     onCloseRequest: null,
     onBrowserBack: null,
+    mayReturn: Platform.OS === 'web' && !page.blockBack,
   };
 }
 
@@ -86,7 +89,7 @@ export function pageEntryOrRevived(key: string): PageEntry | undefined {
 }
 
 function rememberGone(entry: PageEntry): void {
-  if (entry.blockBack) return;
+  if (!entry.mayReturn) return;
   gone.set(entry.key, { render: entry.render, blockBack: entry.blockBack, address: entry.address });
   for (const key of gone.keys()) {
     if (gone.size <= keptGone) break;
@@ -170,8 +173,13 @@ export function syncPages(state: AnyState): void {
   }
 }
 
-/** Closes every pushed page, the blocking ones too, newest first; false when there was none. */
+/**
+ * Closes every pushed page, the blocking ones too, newest first; false when there was none. None
+ * of them, nor any page closed before, comes back through the browser's Forward.
+ */
 export function closeAllPages(): boolean {
+  gone.clear();
+  for (const e of entries.values()) e.mayReturn = false;
   const open = [...entries.values()].filter((e) => !e.closeRequested).reverse();
   for (const e of open) requestClose(e, undefined);
   return open.length > 0;
