@@ -55,13 +55,12 @@ export function TabViewPage(): React.JSX.Element {
   const tabId = useCubitSelector(tabCubit, (state) => state.tabId);
 
   useEffect(() => {
-    void contacts.init();
-    void groups.init();
+    const lists = Promise.all([contacts.init(), groups.init()]);
     void reminders.init();
+    // In a browser reloaded on a contact's or a group's page, that page opens again above the
+    // tabs, once the contact and group lists it reads are in.
+    void lists.then(() => openStartAddress());
   }, [contacts, groups, reminders]);
-
-  // In a browser reloaded on a contact's or a group's page, that page opens again above the tabs.
-  useEffect(() => openStartAddress(), []);
 
   useEffect(() => {
     console.log(`tabViewPage tabId: ${tabId}`);
