@@ -318,5 +318,27 @@ await runE2e(async (w) => {
     await ru.keyboard.type('Старые друзья');
     await w.shot(ru, 'typing-add-group-ru');
   });
+  await w.step('in Russian: rename after the group’s menu and the reminder sheet’s name take typing', async () => {
+    await ruBy('group-create-save').click();
+    await ruBy('group-title').getByText('Старые друзья (0)').waitFor(T);
+    await ruBy('group-more').click();
+    await handOver(ru, { action: 'dialogue-action-0', closing: 'dialogue-action-0', save: 'rename-group-save', field: 'rename-group-name' });
+    await ru.keyboard.press('ControlOrMeta+A');
+    await ru.keyboard.type('Близкие друзья');
+    await w.shot(ru, 'typing-rename-group-ru');
+    await ruBy('rename-group-save').click();
+    await ruBy('group-title').getByText('Близкие друзья (0)').waitFor(T);
+    await ru.goBack();
+    await ruBy('group-detail-page').waitFor({ state: 'detached', ...T });
+    await ruBy('tab-bar-quick-actions').click();
+    await atRest(ru, ruBy('quick-action-reminder'));
+    await ruBy('quick-action-reminder').click();
+    await ruBy('reminder-sheet').waitFor(T);
+    await atRest(ru, ruBy('reminder-save'));
+    await typeInto(ru, 'reminder-name', 'Позвонить Анне');
+    await w.shot(ru, 'typing-reminder-name-ru');
+    await ruBy('reminder-cancel').click();
+    await ruBy('reminder-sheet').waitFor({ state: 'detached', ...T });
+  });
   w.check('no page errors in Russian', ru.errors.length === 0, ru.errors.join(' | '));
 });
