@@ -101,6 +101,18 @@ async function handOver(page, { action, closing, save, field }) {
   if (moved !== 0) throw new Error(`the page behind was scrolled by ${moved} px`);
 }
 
+/** Renames the shown group through its menu, as a person types: the rename sheet takes the focus at once. */
+async function renameGroup(w, page, { from, to, shot }) {
+  await page.getByTestId('group-title').getByText(`${from} (0)`).waitFor(T);
+  await page.getByTestId('group-more').click();
+  await handOver(page, { action: 'dialogue-action-0', closing: 'dialogue-action-0', save: 'rename-group-save', field: 'rename-group-name' });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(to);
+  await w.shot(page, shot);
+  await page.getByTestId('rename-group-save').click();
+  await page.getByTestId('group-title').getByText(`${to} (0)`).waitFor(T);
+}
+
 await runE2e(async (w) => {
   const user = await w.signUp();
   const anna = await w.api('contact/create', { name: 'Anna', lastname: 'Berg' }, user.token);
@@ -245,13 +257,7 @@ await runE2e(async (w) => {
   });
 
   await w.step('rename after the group’s menu takes typing at once, without shifting the page', async () => {
-    await by('group-more').click();
-    await handOver(page, { action: 'dialogue-action-0', closing: 'dialogue-action-0', save: 'rename-group-save', field: 'rename-group-name' });
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.type('Close friends');
-    await w.shot(page, 'typing-rename-group');
-    await by('rename-group-save').click();
-    await by('group-title').getByText('Close friends (0)').waitFor(T);
+    await renameGroup(w, page, { from: 'Old friends', to: 'Close friends', shot: 'typing-rename-group' });
   });
 
   await w.step('Back from the group’s page returns to the tabs', async () => {
@@ -320,14 +326,7 @@ await runE2e(async (w) => {
   });
   await w.step('in Russian: rename after the group’s menu and the reminder sheet’s name take typing', async () => {
     await ruBy('group-create-save').click();
-    await ruBy('group-title').getByText('Старые друзья (0)').waitFor(T);
-    await ruBy('group-more').click();
-    await handOver(ru, { action: 'dialogue-action-0', closing: 'dialogue-action-0', save: 'rename-group-save', field: 'rename-group-name' });
-    await ru.keyboard.press('ControlOrMeta+A');
-    await ru.keyboard.type('Близкие друзья');
-    await w.shot(ru, 'typing-rename-group-ru');
-    await ruBy('rename-group-save').click();
-    await ruBy('group-title').getByText('Близкие друзья (0)').waitFor(T);
+    await renameGroup(w, ru, { from: 'Старые друзья', to: 'Близкие друзья', shot: 'typing-rename-group-ru' });
     await ru.goBack();
     await ruBy('group-detail-page').waitFor({ state: 'detached', ...T });
     await ruBy('tab-bar-quick-actions').click();

@@ -66,8 +66,8 @@ describe('the focus when overlays hand over', () => {
     return <TextInput ref={input} testID="group-name" />;
   }
 
-  /** The "+" focused, then the quick actions opened from it: the "+" and the sheet's close. */
-  async function openFromPlus() {
+  /** The "+" focused, then a sheet (the quick actions) opened from it: the "+" and the sheet's close. */
+  async function openFromPlus(content: React.ReactElement = <Text>quick actions</Text>) {
     render(
       <KitHarness>
         <Opener />
@@ -76,7 +76,7 @@ describe('the focus when overlays hand over', () => {
     const plus = screen.getByTestId('plus');
     act(() => plus.focus());
     let close!: (r?: unknown) => void;
-    act(() => void showOverlay((c) => ((close = c), <Text>quick actions</Text>), { kind: 'sheet' }));
+    act(() => void showOverlay((c) => ((close = c), content), { kind: 'sheet' }));
     await screen.findByText('quick actions');
     return { plus, close };
   }
@@ -102,25 +102,10 @@ describe('the focus when overlays hand over', () => {
   });
 
   it('a sheet opened from a card of another gives the focus back to that one’s opener', async () => {
-    render(
-      <KitHarness>
-        <Opener />
-      </KitHarness>,
-    );
-    const plus = screen.getByTestId('plus');
-    act(() => plus.focus());
-    let closeMenu!: (r?: unknown) => void;
-    act(
-      () =>
-        void showOverlay(
-          (c) => (
-            (closeMenu = c),
-            <Pressable testID="card" accessibilityRole="button" onPress={() => undefined}>
-              <Text>Add group</Text>
-            </Pressable>
-          ),
-          { kind: 'sheet' },
-        ),
+    const { plus, close: closeMenu } = await openFromPlus(
+      <Pressable testID="card" accessibilityRole="button" onPress={() => undefined}>
+        <Text>quick actions</Text>
+      </Pressable>,
     );
     const card = await screen.findByTestId('card');
     act(() => card.focus());
