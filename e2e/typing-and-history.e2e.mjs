@@ -192,6 +192,7 @@ await runE2e(async (w) => {
     await page.goBack();
     await page.getByText('Are you sure you want to exit without saving?').waitFor(T);
     await by('dialogue-confirm').click();
+    await by('action-sheet').waitFor({ state: 'detached', ...T });
     await by('contact-update-page').waitFor({ state: 'detached', ...T });
     await by('contact-details-page').waitFor(T);
     const stored = await onServer();
@@ -204,9 +205,7 @@ await runE2e(async (w) => {
     await page.goBack();
     await by('contact-update-page').waitFor({ state: 'detached', ...T });
     await by('contact-details-page').waitFor(T);
-    if ((await page.getByText('Are you sure you want to exit without saving?').count()) !== 0) {
-      throw new Error('the question showed without changes');
-    }
+    if ((await by('action-sheet').count()) !== 0) throw new Error('the question showed without changes');
   });
 
   await w.step('the note dialog keeps the focus and takes typing', async () => {
