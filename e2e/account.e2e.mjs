@@ -1,7 +1,7 @@
 // Personal data edited (the profile menu follows), the reminder sync switch kept across a reload,
 // and the account deleted after confirmation: signed out, and its sign-in refused afterwards.
 import { confirmSheet, sheetShown } from './accountSteps.mjs';
-import { runE2e } from './kit.mjs';
+import { runE2e, typeInto } from './kit.mjs';
 
 const T = { timeout: 20000 };
 
@@ -39,15 +39,15 @@ await runE2e(async (w) => {
   });
 
   await w.step('an empty name is refused with "Required field"', async () => {
-    await page.getByTestId('profile-update-name').fill('   ');
+    await typeInto(page, 'profile-update-name', '   ');
     await page.getByTestId('profile-update-save').click();
     await page.getByText('Required field').waitFor(T);
     await w.shot(page, 'profile-update-required');
   });
 
   await w.step('the name and phone are saved, and the profile menu shows the new name', async () => {
-    await page.getByTestId('profile-update-name').fill('Marta Lindqvist');
-    await page.getByTestId('profile-update-phone').fill('+46 70 123 45 67');
+    await typeInto(page, 'profile-update-name', 'Marta Lindqvist');
+    await typeInto(page, 'profile-update-phone', '+46 70 123 45 67');
     await page.getByTestId('profile-update-save').click();
     await page.getByText('Profile updated').waitFor(T);
     const stored = await w.api('profile/get', {}, user.token);
@@ -101,8 +101,8 @@ await runE2e(async (w) => {
   });
 
   await w.step('signing in with the deleted account fails', async () => {
-    await page.getByTestId('login-email').fill(user.email);
-    await page.getByTestId('login-password').fill(user.password);
+    await typeInto(page, 'login-email', user.email);
+    await typeInto(page, 'login-password', user.password);
     await page.getByTestId('login-submit').click();
     await page.getByTestId('overlay-error').waitFor(T);
     const res = await fetch(`${w.backEnd.url}/api/v1/auth/login`, {

@@ -7,7 +7,7 @@
 import { Buffer } from 'node:buffer';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import { runE2e } from './kit.mjs';
+import { runE2e, typeInto } from './kit.mjs';
 import { createGroups } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
@@ -53,8 +53,8 @@ await runE2e(async (w) => {
   await w.step('creating a contact from the quick actions opens its page', async () => {
     await by('tab-bar-quick-actions').click(T);
     await by('quick-action-contact').click(T);
-    await by('create-name').fill('Anna');
-    await by('create-phone').fill('+7 900 111-22-33');
+    await typeInto(page, 'create-name', 'Anna');
+    await typeInto(page, 'create-phone', '+7 900 111-22-33');
     // The sheet has risen in full and the quick actions have gone.
     await by('quick-actions').waitFor({ state: 'detached', ...T });
     await page.waitForFunction(() => {
@@ -102,9 +102,9 @@ await runE2e(async (w) => {
   await w.shot(page, 'contact-edit');
 
   await w.step('leaving with unsaved changes asks first; Cancel stays', async () => {
-    await by('network-telegram-field').fill('anna_t');
+    await typeInto(page, 'network-telegram-field', 'anna_t');
     await by('edit-emails-add').click();
-    await by('edit-email-0-value').fill('anna@example.test');
+    await typeInto(page, 'edit-email-0-value', 'anna@example.test');
     await by('edit-save').waitFor(T);
     await back('contact-update-page').click();
     await page.getByText('Are you sure you want to exit without saving?').waitFor(T);
@@ -147,12 +147,12 @@ await runE2e(async (w) => {
 
   await w.step('a tag is added, then edited', async () => {
     await by('tag-add').click();
-    await by('tag-field').fill('friend');
+    await typeInto(page, 'tag-field', 'friend');
     await by('tag-save').click();
     await by('tag-0').getByText('friend').waitFor(T);
     await by('tag-0').click();
     await page.getByText('Edit tag').waitFor(T);
-    await by('tag-field').fill('old friend');
+    await typeInto(page, 'tag-field', 'old friend');
     await by('tag-save').click();
     await by('tag-0').getByText('old friend').waitFor(T);
     await page.waitForFunction(() => !document.querySelector('[data-testid="tag-dialog"]'), null, T);
@@ -176,7 +176,7 @@ await runE2e(async (w) => {
     await by('details-tab-1').click();
     await by('notes-empty').getByText('No notes').waitFor(T);
     await by('details-fab-1').click();
-    await by('note-field').fill('Called about the trip');
+    await typeInto(page, 'note-field', 'Called about the trip');
     await by('note-save').click();
     await by('note-0-text').getByText('Called about the trip').waitFor(T);
     const date = await by('note-0-date').textContent();
@@ -184,7 +184,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'contact-details-notes');
     await by('note-0-more').click();
     await page.getByText('Edit note').click(T);
-    await by('note-field').fill('Called twice');
+    await typeInto(page, 'note-field', 'Called twice');
     await by('note-save').click();
     await by('note-0-text').getByText('Called twice').waitFor(T);
     await by('note-0-more').click();
@@ -213,8 +213,9 @@ await runE2e(async (w) => {
     await by('avatar-photo-picture').waitFor(T);
     const stored = await contactOnServer(contactId);
     w.check('the back end keeps a photo', typeof stored.picture === 'string' && stored.picture.length > 0);
+    // The reload opens the contact's page again, from its address.
     await page.reload();
-    await by(`panel-card-${contactId}`).click(T);
+    await by('contact-details-page').waitFor(T);
     await by('avatar-photo-picture').waitFor(T);
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="avatar-photo-picture"] img, img[data-testid="avatar-photo-picture"]');

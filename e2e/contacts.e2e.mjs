@@ -4,7 +4,7 @@
 // and to delete them (cancel first, then confirm), sees the groups tab with counts (and its empty
 // view for a new user), and searches contacts by note and phone and groups by name.
 import { longPress } from './gestures.mjs';
-import { atRest, runE2e } from './kit.mjs';
+import { atRest, runE2e, typeInto } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
@@ -151,17 +151,17 @@ await runE2e(async (w) => {
     await page.getByTestId('search-contacts-none').waitFor(T);
     await w.shot(page, 'search-empty');
     const field = page.getByTestId('search-field');
-    await field.fill('cello');
+    await typeInto(page, field, 'cello');
     await page.getByTestId('search-contacts').getByText('Борис Иванов').waitFor(T);
-    await field.fill('555-01');
+    await typeInto(page, field, '555-01');
     await page.getByTestId('search-contacts').getByText('Яна').waitFor(T);
-    await field.fill('шах');
+    await typeInto(page, field, 'шах');
     await page.getByTestId(`search-group-${chess}`).waitFor(T);
     await w.shot(page, 'search-results');
     await page.getByTestId(`search-group-${chess}`).click();
     await page.getByTestId('group-detail-page').last().getByText('Шахматы').first().waitFor(T);
     await page.getByTestId('app-bar-back').last().click();
-    await field.fill('cello');
+    await typeInto(page, field, 'cello');
     await page.getByTestId('search-contacts').getByText('Борис Иванов').click();
     await page.getByTestId('contact-details-page').last().getByText('Борис').first().waitFor(T);
   });

@@ -3,7 +3,7 @@
 // browser asks for the key (wrong, then right); the settings switch encryption off (clear text at
 // the back end again) and on; "Not now" on the import offer opens the contacts tab for good.
 import { confirmSheet, sheetShown } from './accountSteps.mjs';
-import { runE2e } from './kit.mjs';
+import { runE2e, typeInto } from './kit.mjs';
 import { Base64 } from '../src/data/encryption/Base64.ts';
 import { CHECK_WORD } from '../src/data/encryption/EncryptionRepository.ts';
 import { EncryptorBase } from '../src/data/encryption/EncryptorBase.ts';
@@ -151,7 +151,7 @@ await runE2e(async (w) => {
   });
 
   await w.step('a wrong key shows the invalid-key title over an empty field', async () => {
-    await fresh.getByTestId('encryption-enter-key-field').fill('AAAAAAAAAAAAAAAAAAAAAA==');
+    await typeInto(fresh, 'encryption-enter-key-field', 'AAAAAAAAAAAAAAAAAAAAAA==');
     await fresh.getByTestId('encryption-enter-key-continue').click();
     await fresh.getByText('Invalid encryption key').waitFor(T);
     const typed = await fresh.getByTestId('encryption-enter-key-field').inputValue();
@@ -160,7 +160,7 @@ await runE2e(async (w) => {
   });
 
   await w.step('the right key opens the tabs with readable names', async () => {
-    await fresh.getByTestId('encryption-enter-key-field').fill(key);
+    await typeInto(fresh, 'encryption-enter-key-field', key);
     await fresh.getByTestId('encryption-enter-key-continue').click();
     await fresh.getByTestId('contacts-list-page').waitFor(T);
     await fresh.getByText('Person05', { exact: false }).first().waitFor(T);

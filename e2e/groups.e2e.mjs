@@ -1,6 +1,6 @@
 // Groups in the browser against the local back end: creating one with an emoji, choosing and
 // removing members, searching inside it, renaming and deleting it.
-import { atRest, runE2e } from './kit.mjs';
+import { atRest, runE2e, typeInto } from './kit.mjs';
 import { importContacts } from './listsSeed.mjs';
 
 const T = { timeout: 20000 };
@@ -38,7 +38,7 @@ await runE2e(async (w) => {
   await w.step('creating "Family" with an emoji opens its page with (0)', async () => {
     await page.getByTestId('groups-add').click();
     await page.getByTestId('group-create-page').waitFor(T);
-    await page.getByTestId('group-create-name').fill('Family');
+    await typeInto(page, 'group-create-name', 'Family');
     await page.getByTestId('emoji-picker-icon').click();
     await page.getByTestId('emoji-picker').waitFor(T);
     await page.getByTestId('emoji-tab-animals').click();
@@ -87,10 +87,10 @@ await runE2e(async (w) => {
   await w.step('searching inside the group by a phone number finds the member', async () => {
     await page.getByTestId('group-search').click();
     await page.getByTestId('group-search-page').waitFor(T);
-    await page.locator('input[data-testid="group-search-field"], [data-testid="group-search-field"] input').fill('111-22');
+    await typeInto(page, 'group-search-field', '111-22');
     await page.getByTestId(`group-search-contact-${idOf('Anna')}`).waitFor(T);
     await w.shot(page, 'group-search');
-    await page.locator('input[data-testid="group-search-field"], [data-testid="group-search-field"] input').fill('444');
+    await typeInto(page, 'group-search-field', '444');
     await page.getByText('Contacts not found').waitFor(T);
     await page.getByTestId('group-search-page').getByTestId('app-bar-back').click();
     await page.getByTestId('group-search-page').waitFor({ state: 'detached', ...T });
@@ -102,7 +102,7 @@ await runE2e(async (w) => {
     await w.shot(page, 'group-menu');
     await page.getByTestId('dialogue-action-0').click();
     await page.getByTestId('rename-group-page').waitFor(T);
-    await page.getByTestId('rename-group-name').fill('Kin');
+    await typeInto(page, 'rename-group-name', 'Kin');
     // The menu's sheet slides away first; the shot shows the rename sheet alone.
     await page.getByTestId('dialogue-action-0').waitFor({ state: 'detached', ...T });
     await atRest(page, page.getByTestId('rename-group-save'));

@@ -1,7 +1,7 @@
 // Reminders in the browser against the local back end: creating one for later today from the
 // tab (badge and notification stand-ins follow), a weekly one from a contact's page, ticking it
 // done, editing and deleting by swipe, the overdue section, and calendar sync.
-import { runE2e } from './kit.mjs';
+import { runE2e, typeInto } from './kit.mjs';
 
 const T = { timeout: 20000 };
 const two = (n) => String(n).padStart(2, '0');
@@ -47,11 +47,27 @@ async function openSection(page, index, title) {
   await page.getByTestId('reminder-section-header').getByText(title).waitFor(T);
 }
 
-/** Fills the browser's date or time input of the picker dialog and confirms it. */
+/**
+ * Types a date ("2026-05-01") or a time ("18:30") into the browser's input of the picker dialog
+ * as a person does: a tap on its first segment, then the digits in the page's (US) order, then
+ * Done.
+ */
 async function pick(page, value) {
   const input = page.getByTestId('date-picker-input');
   await input.waitFor(T);
-  await input.fill(value);
+  await input.click({ position: { x: 20, y: 20 } });
+  if (!(await input.evaluate((el) => el === document.activeElement))) throw new Error('the picker input lost the focus');
+  let keys;
+  if ((await input.getAttribute('type')) === 'time') {
+    const [h, m] = value.split(':').map(Number);
+    keys = `${two(h % 12 || 12)}${two(m)}${h < 12 ? 'A' : 'P'}`;
+  } else {
+    const [y, m, d] = value.split('-');
+    keys = `${m}${d}${y}`;
+  }
+  await page.keyboard.type(keys);
+  const typed = await input.inputValue();
+  if (typed !== value) throw new Error(`the picker reads ${typed}, not ${value}`);
   await page.getByTestId('date-picker-done').click();
   await input.waitFor({ state: 'detached', ...T });
 }
@@ -102,7 +118,7 @@ await runE2e(async (w) => {
   await w.step('a reminder for later today, created from the tab, is under "For today" with badge 1 and a notification', async () => {
     await page.getByTestId('reminder-create').click();
     await page.getByTestId('reminder-sheet').waitFor(T);
-    await page.getByTestId('reminder-name').fill('Call the dentist');
+    await typeInto(page, 'reminder-name', 'Call the dentist');
     if (!sameDay) throw new Error('too close to midnight to create a reminder for later today');
     await page.getByTestId('reminder-time').click();
     await pick(page, laterText);
@@ -132,7 +148,7 @@ await runE2e(async (w) => {
     await page.getByTestId('details-fab-2').click();
     await page.getByTestId('reminder-sheet').waitFor(T);
     await page.getByTestId('reminder-contacts').getByText('Anna Berg').waitFor(T);
-    await page.getByTestId('reminder-name').fill('Weekly call with Anna');
+    await typeInto(page, 'reminder-name', 'Weekly call with Anna');
     const tomorrow = new Date(now.y, now.m - 1, now.d + 1);
     await page.getByTestId('reminder-date').click();
     await pick(page, `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);
@@ -168,7 +184,7 @@ await runE2e(async (w) => {
     await shot(w, page, 'reminder-swiped');
     await page.getByTestId(`${card}-edit`).click();
     await page.getByTestId('reminder-sheet').waitFor(T);
-    await page.getByTestId('reminder-name').fill('Weekly call with Anna Berg');
+    await typeInto(page, 'reminder-name', 'Weekly call with Anna Berg');
     await save(page, 'Reminder successfully updated');
     await page.getByText('Weekly call with Anna Berg').waitFor(T);
     await shot(w, page, 'reminder-edited');

@@ -1,6 +1,6 @@
 // The shell in a browser: onboarding, sign-in, registration, recovery, the four tabs, the quick
 // actions, the profile menu, sign-out and the forced update, against the local back end.
-import { startWorld } from './kit.mjs';
+import { startWorld, typeInto } from './kit.mjs';
 
 const VISIBLE = { state: 'visible', timeout: 20000 };
 const byId = (page, id) => page.getByTestId(id);
@@ -27,15 +27,8 @@ async function still(page, id) {
 /** Waits until no toast or spinner covers the page. */
 const noToast = (page) => page.getByTestId('overlay-mask').first().waitFor({ state: 'hidden', timeout: 20000 });
 
-/** Types into the input inside a field (RN web puts the testID on the input itself or on its box). */
-async function type(page, id, text) {
-  const el = byId(page, id).first();
-  const input = (await el.evaluate((n) => n.tagName === 'INPUT' || n.tagName === 'TEXTAREA'))
-    ? el
-    : el.locator('input, textarea').first();
-  await input.fill(text);
-  await input.blur();
-}
+/** Taps the field and types through the keyboard, as a person does. */
+const type = (page, id, text) => typeInto(page, id, text);
 
 /** Passes the first-start gates of a fresh account: declines encryption, puts the import off. */
 async function passFirstStartGates(page) {

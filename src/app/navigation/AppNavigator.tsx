@@ -4,17 +4,22 @@ import {
   NavigationContainer,
   StackActions,
   usePreventRemove,
+  type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { AppColors } from '../../common/theme/AppColors';
+import { topOverlay } from '../widgets/overlay/overlayStore';
+import { PageEntryContext } from './PageEntryContext';
 import {
+  addressOfState,
   dropAllPages,
   flushWaitingPages,
   pageEntry,
+  pageEntryOrRevived,
   requestClose,
   rootNavigation,
   syncPages,
@@ -29,16 +34,48 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white, primary: AppColors.primary },
 };
 
+const onWeb = Platform.OS === 'web';
+
+/**
+ * On the web the root stack follows the browser's history: Back and Forward move through it, and
+ * the address bar shows the topmost page that has an address. Every address starts at the home
+ * view; the tab view opens the page a start address names (`takeStartAddress`).
+ */
+const linking: LinkingOptions<RootRoutes> = {
+  prefixes: [],
+  getStateFromPath: () => ({ routes: [{ name: 'home' }] }),
+  getPathFromState: (state) => addressOfState(state),
+};
+
 /** One pushed page: draws what `pushPage` was given and leaves the stack when closed. */
 function PageScreen({ route, navigation }: NativeStackScreenProps<RootRoutes, 'page'>): React.JSX.Element | null {
-  const entry = pageEntry(route.params.pageKey);
+  // A page the browser's Forward brings back is opened again from what it was pushed with.
+  const [entry] = useState(() => (onWeb ? pageEntryOrRevived(route.params.pageKey) : pageEntry(route.params.pageKey)));
   const [closing, setClosing] = useState(entry === undefined || entry.closeRequested);
   const blocking = entry !== undefined && entry.blockBack && !closing;
-
   useEffect(() => (entry === undefined ? undefined : watchClose(entry, () => setClosing(true))), [entry]);
 
   // Back press, back gesture and the header's back all stop here while the page blocks them.
-  usePreventRemove(blocking, () => {});
+  usePreventRemove(blocking && !onWeb, () => {});
+  // In a browser the one removal that reaches here unasked is the browser's Back. With a sheet or
+  // dialog open it closes that, as the system back does; on a page with a back routine of its own
+  // (`useBrowserBack`) it runs that, which says whether the page goes (the app bar's back) or
+  // stays (the leave question of an edit); a page that blocks the back otherwise stays.
+  useEffect(() => {
+    if (!onWeb || closing) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      const top = topOverlay();
+      if (top !== undefined) {
+        e.preventDefault();
+        if (!top.options.blockBack) top.close(undefined);
+        return;
+      }
+      const onBack = entry?.onBrowserBack ?? null;
+      // What the page's back routine gives `close` meanwhile becomes the page's result.
+      const answer = onBack === null ? (blocking ? 'stay' : 'leave') : onBack();
+      if (answer === 'stay') e.preventDefault();
+    });
+  }, [blocking, closing, entry, navigation]);
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !blocking });
     if (!blocking) return;
@@ -64,7 +101,7 @@ function PageScreen({ route, navigation }: NativeStackScreenProps<RootRoutes, 'p
     () => (entry === undefined ? null : entry.render((result) => requestClose(entry, result))),
     [entry],
   );
-  return content;
+  return <PageEntryContext value={entry ?? null}>{content}</PageEntryContext>;
 }
 
 /**
@@ -76,6 +113,7 @@ export function AppNavigator({ home }: { home: React.ReactElement }): React.JSX.
   return (
     <NavigationContainer
       ref={rootNavigation}
+      linking={onWeb ? linking : undefined}
       theme={navigationTheme}
       documentTitle={{ enabled: false }}
       onReady={() => {

@@ -6,17 +6,20 @@ import { addPage, closeAllPages, rootNavigation } from './pageStack';
 /**
  * Pushes a page on the root stack (it slides in from the right) and resolves, once the page has
  * left the stack, with what the page gave `close`, or `undefined` when it went back otherwise.
- * With `blockBack` the system back, the back gesture and the browser's back key do nothing;
- * only `close` removes the page.
+ * With `blockBack` the system back and the back gesture do nothing and only `close` removes
+ * the page; the browser's Back runs what the page gave `useBrowserBack` (its leave question), or
+ * nothing. `address` ("contact/12") is where a browser can rebuild the page from after a reload
+ * (see `takeStartAddress`); the address bar shows it while the page is on top.
  */
 export function pushPage<R = unknown>(
   render: (close: (result?: R) => void) => React.ReactElement,
-  options: { blockBack?: boolean } = {},
+  options: { blockBack?: boolean; address?: string } = {},
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     addPage({
       render: render as (close: (result?: unknown) => void) => React.ReactElement,
       blockBack: options.blockBack ?? false,
+      address: options.address ?? null,
       resolve: resolve as (result: unknown) => void,
     });
   });

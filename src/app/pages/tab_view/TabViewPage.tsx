@@ -16,6 +16,7 @@ import { BottomActionSheet } from '../quick_actions/BottomActionSheet';
 import { ReminderListCubit } from '../reminder/cubit/ReminderListCubit';
 import { RemindersListPage } from '../reminder/RemindersListPage';
 import { TabViewCubit } from './cubit/TabViewCubit';
+import { openStartAddress } from './openStartAddress';
 import { TabViews, tabViewOf } from './TabViews';
 import { CustomTab } from './widgets/CustomTab';
 import { CustomTabBar } from './widgets/CustomTabBar';
@@ -54,11 +55,13 @@ export function TabViewPage(): React.JSX.Element {
   const reminders = useCubit(ReminderListCubit);
   const tabId = useCubitSelector(tabCubit, (state) => state.tabId);
 
-  // Each insertion of the tab view makes the lists' first loads, once.
+  // Each insertion of the tab view makes the lists' first loads, once. In a browser reloaded on a
+  // contact's or a group's page, that page opens again above the tabs, once the contact and group
+  // lists it reads are in.
   useMountEffect(() => {
-    void contacts.init();
-    void groups.init();
+    const lists = Promise.all([contacts.init(), groups.init()]);
     void reminders.init();
+    void lists.then(() => openStartAddress());
   });
 
   useEffect(() => {

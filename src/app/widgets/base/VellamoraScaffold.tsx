@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
+import { dismissKeyboardOutsideField } from '../fields/dismissKeyboardOutsideField';
 
 /**
  * The frame of every page: the app bar, the body, the bottom bar and a floating button at the
@@ -28,7 +29,7 @@ export function VellamoraScaffold({
       style={styles.body}
       // A tap that no control takes hides the keyboard (browsers do this themselves).
       onStartShouldSetResponder={() => Platform.OS !== 'web' && Keyboard.isVisible()}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={dismissKeyboardOutsideField}
     >
       {body}
       {floatingActionButton ? <View style={styles.fab}>{floatingActionButton}</View> : null}

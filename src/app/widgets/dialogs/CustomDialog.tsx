@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11yLabel } from '../a11y/a11yLabel';
+import { dismissKeyboardOutsideField } from '../fields/dismissKeyboardOutsideField';
 import { showOverlay } from '../overlay/showOverlay';
 import { useOverlayClose } from '../overlay/useOverlayClose';
 import { useKeyboardInset } from '../overlay/useKeyboardInset';
@@ -51,7 +52,7 @@ export function CustomDialog({
         style={styles.card}
         testID="dialog-card"
         onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
+        onResponderRelease={dismissKeyboardOutsideField}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
           {content}

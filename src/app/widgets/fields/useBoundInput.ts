@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import type { FormControl } from '../../../core/forms/FormControl';
 import { useFormControl } from '../../../core/forms/useFormControl';
+import { focusWithoutScroll } from './focusWithoutScroll';
 
 /**
  * Binds a text input to a control: typing writes the value (and marks the control dirty), leaving
@@ -18,7 +19,7 @@ export function useBoundInput(
   useEffect(
     () =>
       control.onFocusRequest((focus) => {
-        if (focus) ref.current?.focus();
+        if (focus) focusWithoutScroll(ref.current);
         else ref.current?.blur();
       }),
     [control, ref],

@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
+import { OverlayArrival, OverlayArrivalContext } from './OverlayArrival';
 import { OverlayCloseContext } from './OverlayCloseContext';
 import {
   attachHost,
@@ -32,6 +33,10 @@ const leaveMs = 200;
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const wideWindow = 720;
 const panelWidth = 600;
+/** Counts the overlays opened so far: a closing one knows whether another opened after it. */
+let openings = 0;
+/** In a browser, each shown overlay's frame with what had the focus before it opened. */
+const openers = new Map<HTMLElement, HTMLElement | null>();
 
 /** Closes the top overlay with `undefined` unless it blocks the back; true when an overlay took the press. */
 function backPressed(): boolean {
@@ -48,6 +53,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const keyboard = useKeyboardInset();
   const [progress] = useState(() => new Animated.Value(0));
+  const [arrival] = useState(() => new OverlayArrival());
   const [drag] = useState(() => new Animated.Value(0));
   const { kind, barrierDismissible = true, heightFraction, label } = entry.options;
 
@@ -59,9 +65,10 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     });
     run.start(({ finished }) => {
       if (finished && entry.closing) removeOverlay(entry.id);
+      if (finished && !entry.closing) arrival.arrive();
     });
     return () => run.stop();
-  }, [entry.closing, entry.id, progress]);
+  }, [arrival, entry.closing, entry.id, progress]);
 
   // A closing overlay must not linger if its animation is cut short (a fast re-render, a hidden tab).
   useEffect(() => {
@@ -74,18 +81,28 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     };
   }, [entry.closing, entry.id]);
 
-  // In a browser the keyboard focus moves into the overlay (unless a field inside took it) and
-  // goes back where it was once the overlay is gone.
+  // In a browser the keyboard focus moves into the overlay (unless a field inside took it) and,
+  // once the overlay is gone, back to what opened it: only when no other overlay has opened
+  // since (quick actions hand over to a creation sheet, a menu to the rename sheet) and the focus
+  // has not gone elsewhere meanwhile.
   const frame = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const previous = document.activeElement as HTMLElement | null;
+    const opening = ++openings;
+    let previous = entry.opener instanceof HTMLElement ? entry.opener : null;
+    // Opened from inside another overlay (a card of the quick actions): the opener is that one's.
+    for (const [other, before] of openers) if (previous !== null && other.contains(previous)) previous = before;
     const node = frame.current as unknown as HTMLElement | null;
+    if (node !== null) openers.set(node, previous);
     if (node !== null && !node.contains(document.activeElement)) node.focus?.({ preventScroll: true });
     return () => {
-      if (previous !== null && previous.isConnected) previous.focus?.({ preventScroll: true });
+      if (node !== null) openers.delete(node);
+      if (opening !== openings || previous === null || !previous.isConnected) return;
+      const now = document.activeElement;
+      const unclaimed = now === null || now === document.body || (node !== null && node.contains(now));
+      if (unclaimed) previous.focus?.({ preventScroll: true });
     };
-  }, []);
+  }, [entry.opener]);
 
   // Only the top overlay takes part: one underneath, or one sliding away, is hidden from screen
   // readers and so must not keep the keyboard focus or its controls in the tab order either.
@@ -97,7 +114,9 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   }, [isTop]);
 
   const [content] = useState(() => (
-    <OverlayCloseContext value={entry.close}>{entry.render(entry.close)}</OverlayCloseContext>
+    <OverlayCloseContext value={entry.close}>
+      <OverlayArrivalContext value={arrival}>{entry.render(entry.close)}</OverlayArrivalContext>
+    </OverlayCloseContext>
   ));
 
   const [swipe] = useState(() =>

@@ -22,6 +22,8 @@ export interface OverlayEntry {
   readonly close: (result?: unknown) => void;
   /** True from the close on, while it animates away. */
   closing: boolean;
+  /** In a browser, what had the keyboard focus when the overlay was asked for (its opener). */
+  readonly opener: unknown;
 }
 
 let entries: readonly OverlayEntry[] = [];
@@ -71,6 +73,7 @@ export function openOverlay<R>(
       options,
       close,
       closing: false,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
     publish([...entries, entry]);
   });

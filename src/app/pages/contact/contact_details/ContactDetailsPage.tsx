@@ -7,6 +7,7 @@ import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { useS } from '../../../localization/useS';
 import { pushPage } from '../../../navigation/pushPage';
+import { useBrowserBack } from '../../../navigation/useBrowserBack';
 import { a11yLabel } from '../../../widgets/a11y/a11yLabel';
 import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
@@ -112,6 +113,11 @@ function DetailsScaffold({ close }: { close: () => void }): React.JSX.Element {
     void holders.details.updateLastView();
     close();
   };
+  // The browser's Back leaves as the app bar's back does.
+  useBrowserBack(() => {
+    popPage();
+    return 'leave';
+  });
 
   const askDelete = () =>
     void DialogueService.showMultiConfirmationOfActions(
@@ -178,8 +184,13 @@ export function ContactDetailsPage({ contactId, close }: { contactId: string; cl
   );
 }
 
+/** The address a browser can rebuild a contact's page from. */
+ContactDetailsPage.address = (contactId: string): string => `contact/${contactId}`;
+
 ContactDetailsPage.route = async (contactId: string): Promise<void> => {
-  await pushPage<void>((close) => <ContactDetailsPage contactId={contactId} close={() => close()} />);
+  await pushPage<void>((close) => <ContactDetailsPage contactId={contactId} close={() => close()} />, {
+    address: ContactDetailsPage.address(contactId),
+  });
 };
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import type { Contact } from '../../../../data/dto/Contact';
 import type { ContactDetailSocialType } from '../../../../data/dto/ContactDetailSocialType';
 import { useS } from '../../../localization/useS';
 import { pushPage } from '../../../navigation/pushPage';
+import { useBrowserBack } from '../../../navigation/useBrowserBack';
 import { VellamoraAppBar } from '../../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../../widgets/base/VellamoraScaffold';
 import { PrimaryButton } from '../../../widgets/buttons/PrimaryButton';
@@ -46,6 +47,15 @@ function Page({ close, type }: Omit<Props, 'contact'>): React.JSX.Element {
     });
     if (confirmed && isMounted()) pop();
   };
+  // The browser's Back runs the same routine: it leaves at once, or asks and stays meanwhile.
+  useBrowserBack(() => {
+    if (cubit.state.hasUnsavedChanges) {
+      void leave();
+      return 'stay';
+    }
+    pop();
+    return 'leave';
+  });
   return (
     <VellamoraScaffold
       testID="contact-update-page"

@@ -19,7 +19,12 @@ export function GroupDetailPage({ group, close }: { group: Group; close: () => v
   );
 }
 
+/** The address a browser can rebuild a group's page from. */
+GroupDetailPage.address = (groupId: number): string => `group/${groupId}`;
+
 /** Pushes the group's page. */
 GroupDetailPage.route = async (group: Group): Promise<void> => {
-  await pushPage<void>((close) => <GroupDetailPage group={group} close={() => close()} />);
+  await pushPage<void>((close) => <GroupDetailPage group={group} close={() => close()} />, {
+    address: GroupDetailPage.address(group.id),
+  });
 };

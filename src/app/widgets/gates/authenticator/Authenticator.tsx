@@ -7,6 +7,7 @@ import { getIt } from '../../../../core/ServiceLocator';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { useMountEffect } from '../../../../core/useMountEffect';
 import { AuthRepository } from '../../../../data/auth/AuthRepository';
+import { forgetStartAddress } from '../../../navigation/pageStack';
 import { AuthPage } from '../../../pages/auth/AuthPage';
 import { ContactsImportHandler } from '../../../pages/contact/contact_import/ContactsImportHandler';
 import { EncryptionHandlerWidget } from '../../../pages/encryption/EncryptionHandlerWidget';
@@ -89,6 +90,12 @@ export function Authenticator(): React.JSX.Element {
     cubit.init();
     void getIt.get(AuthRepository).initialize();
   });
+
+  // A page named in the browser's start address belongs to the session that was signed in.
+  const signedOut = state instanceof AuthenticatorUnauthenticated;
+  useEffect(() => {
+    if (signedOut) forgetStartAddress();
+  }, [signedOut]);
 
   if (state instanceof AuthenticatorAuthenticated) return <SignedInChain />;
   if (state instanceof AuthenticatorUnauthenticated) return state.showOnboarding ? <StoryboardPage /> : <AuthPage />;

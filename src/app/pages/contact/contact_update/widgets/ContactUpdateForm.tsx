@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { DateTime } from '../../../../../core/DateTime';
 import { Duration } from '../../../../../core/Duration';
@@ -9,6 +9,7 @@ import { ContactPhone } from '../../../../../data/dto/ContactPhone';
 import type { Group } from '../../../../../data/dto/Group';
 import { useS } from '../../../../localization/useS';
 import { CustomTextField } from '../../../../widgets/fields/CustomTextField';
+import { dismissKeyboardOutsideField } from '../../../../widgets/fields/dismissKeyboardOutsideField';
 import { SectionTitle } from '../../../../widgets/base/SectionTitle';
 import { removeWordBlanks } from '../../components/blankFilter';
 import type { ContactDetailsLinkController } from '../../components/ContactDetailsLinkController';
@@ -33,7 +34,7 @@ export function ContactUpdateForm({ model, groups, contacts, controller }: Props
   const now = DateTime.now();
   const today = DateTime.local(now.year, now.month, now.day);
   return (
-    <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.form}>
+    <Pressable onPress={dismissKeyboardOutsideField} accessible={false} style={styles.form}>
       <SectionTitle title={s.personalData} />
       <CustomTextField
         control={model.nameControl}

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenService } from '../../../../../common/services/screen/ScreenService';
@@ -14,6 +14,7 @@ import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { CustomEmojiPickerArea } from '../../../../widgets/emoji_picker/CustomEmojiPickerArea';
 import { CustomEmojiPickerIcon } from '../../../../widgets/emoji_picker/CustomEmojiPickerIcon';
 import { CustomTextField } from '../../../../widgets/fields/CustomTextField';
+import { useFocusOnArrival } from '../../../../widgets/overlay/useFocusOnArrival';
 import { useIsMounted } from '../../../contact/components/useIsMounted';
 import { GroupDetailPage } from '../../group_detail/GroupDetailPage';
 import { GroupCreateCubit } from '../cubit/GroupCreateCubit';
@@ -28,8 +29,8 @@ export function GroupCreateView({ close }: { close: (result?: true) => void }): 
   const model = state.model;
   useFormControl(model.picControl);
   const isMounted = useIsMounted();
-  // The name field takes the focus when the sheet opens.
-  useEffect(() => model.groupNameControl.focus(), [model]);
+  // The name field takes the focus once the sheet has risen.
+  useFocusOnArrival(() => model.groupNameControl.focus());
 
   const listener = (next: GroupCreateState) => {
     const screen = getIt.get(ScreenService);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../../../../common/theme/AppTheme';
@@ -9,7 +9,9 @@ import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
 import { CustomBottomSheet } from '../../../../widgets/dialogs/CustomBottomSheet';
 import { CustomEmojiPickerArea } from '../../../../widgets/emoji_picker/CustomEmojiPickerArea';
 import { CustomEmojiPickerIcon } from '../../../../widgets/emoji_picker/CustomEmojiPickerIcon';
+import { focusWithoutScroll } from '../../../../widgets/fields/focusWithoutScroll';
 import { cursorColor, hintColor, inputStyles } from '../../../../widgets/fields/inputStyles';
+import { useFocusOnArrival } from '../../../../widgets/overlay/useFocusOnArrival';
 
 type Props = {
   onSave: (name: string, pic: string) => void;
@@ -27,7 +29,8 @@ export function RenameGroupPage({ onSave, name: initialName, pic, close }: Props
   const [name, setName] = useState(initialName);
   const emoji = useRef((pic ?? '').trim());
   const input = useRef<TextInput>(null);
-  useEffect(() => input.current?.focus(), []);
+  // The name field takes the focus once the sheet has risen.
+  useFocusOnArrival(() => focusWithoutScroll(input.current));
   return (
     <View testID="rename-group-page">
       <Text style={styles.label}>{s.groupName}</Text>

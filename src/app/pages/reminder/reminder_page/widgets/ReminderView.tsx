@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenService } from '../../../../../common/services/screen/ScreenService';
 import { AppColors } from '../../../../../common/theme/AppColors';
@@ -10,6 +10,7 @@ import { useCubitSelector } from '../../../../../core/useCubitSelector';
 import { useS } from '../../../../localization/useS';
 import { CustomTextButton } from '../../../../widgets/buttons/CustomTextButton';
 import { PrimaryButton } from '../../../../widgets/buttons/PrimaryButton';
+import { dismissKeyboardOutsideField } from '../../../../widgets/fields/dismissKeyboardOutsideField';
 import { useOverlayClose } from '../../../../widgets/overlay/useOverlayClose';
 import { ReminderCreateCubit } from '../cubit/ReminderCreateCubit';
 import type { ReminderCreateState } from '../cubit/ReminderCreateState';
@@ -60,7 +61,7 @@ export function ReminderView({ isEditing }: { isEditing: boolean }): React.JSX.E
     content = (
       <>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable onPress={dismissKeyboardOutsideField} accessible={false}>
             <ReminderForm model={cubit.state.model} allContacts={cubit.state.allContacts} frequency={frequency} />
           </Pressable>
         </ScrollView>
