@@ -3,7 +3,7 @@
 // 1,000-character name kept inside the screen, a swiped reminder card closing when its list
 // scrolls, the note field growing to ten lines, the web's refresh button on the three list tabs,
 // participant photos shown in full, and every text in the theme's font.
-import { runE2e, typeInto } from './kit.mjs';
+import { atRest, runE2e, typeInto } from './kit.mjs';
 
 const T = { timeout: 20000 };
 /** A 16 x 16 orange PNG, sent as a contact's photo. */
@@ -82,6 +82,11 @@ function pastTheRightEdge(page, scope) {
     }
     return bad;
   }, scope);
+}
+
+async function expectInside(w, page, what, scope) {
+  const past = await pastTheRightEdge(page, scope);
+  w.check(`${what}: nothing is cut off on the right`, past.length === 0, past.slice(0, 4).join('; '));
 }
 
 /** The rectangles of the given test ids and whether each one's text is shown in full. */
@@ -197,12 +202,14 @@ await runE2e(async (w) => {
   const bo = await create({ name: '𝓐lice', lastname: 'Lind' });
   const annaPhoto = (await api('contact/get', { id: anna.id })).data.picture;
   await api('group/create', { name: 'Family', pic: '🏠' });
+  const longGroup = (await api('group/create', { name: `Group ${LONG_NAME}`, pic: '🎻' })).data.id;
+  await api('group/addContacts', { groupId: longGroup, contactsId: [anna.id, longOne.id] });
   const embedded = (c, picture = null) => ({ id: String(c.id), name: c.name, lastname: c.lastname, picture });
   // Enough reminders today that the section scrolls; the first ones name Anna (with her photo).
   const today = new Date();
   for (let i = 0; i < 14; i++) {
     const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 30 + i);
-    const contacts = i === 0 ? [embedded(anna, annaPhoto)] : i === 1 ? [embedded(bo)] : i === 2 ? [embedded(longOne)] : [];
+    const contacts = [[embedded(anna, annaPhoto)], [embedded(bo)], [embedded(longOne)], [embedded(anna, annaPhoto), embedded(longOne)]][i] ?? [];
     await api('reminder/create', {
       name: i === 2 ? `Write to ${LONG_NAME}` : `Reminder number ${i + 1}`,
       dateTime: at.getTime(),
@@ -223,8 +230,7 @@ await runE2e(async (w) => {
     const letter = await by('reminder-section-0-card-1-participants').getByTestId('avatar-letter').innerText();
     w.check('the letter of "𝓐lice" is the whole first character', letter === '𝓐', JSON.stringify(letter));
     await expectTheFont(w, page, 'the reminders tab', 'reminders-list-page');
-    const past = await pastTheRightEdge(page, 'reminders-list-page');
-    w.check('nothing on the reminders tab reaches past the right edge', past.length === 0, past.slice(0, 4).join('; '));
+    await expectInside(w, page, 'the reminders tab', 'reminders-list-page');
     await w.shot(page, 'layout-reminders');
   });
 
@@ -271,6 +277,7 @@ await runE2e(async (w) => {
     await by('reminder-sheet').waitFor(T);
     await by('reminder-contacts').getByText('Anna Berg').waitFor(T);
     await photoShown(page, 'reminder-contacts');
+    await atRest(page, by('reminder-save'));
     await w.shot(page, 'layout-reminder-sheet-photo');
     await by('reminder-cancel').click();
     await by('reminder-sheet').waitFor({ state: 'detached', ...T });
@@ -291,8 +298,7 @@ await runE2e(async (w) => {
   });
 
   await w.step('the contacts tab: a long name stays inside the screen', async () => {
-    const past = await pastTheRightEdge(page, 'contacts-list-page');
-    w.check('nothing on the contacts tab reaches past the right edge', past.length === 0, past.slice(0, 4).join('; '));
+    await expectInside(w, page, 'the contacts tab', 'contacts-list-page');
   });
 
   await w.step('a contact with a 1,000-character name: header and "Full name" stay inside the screen', async () => {
@@ -300,14 +306,16 @@ await runE2e(async (w) => {
     await by('contact-details-page').waitFor(T);
     await by('contact-name').waitFor(T);
     await frames(page);
-    const past = await pastTheRightEdge(page, 'contact-details-page');
-    w.check('nothing on the contact page reaches past the right edge', past.length === 0, past.slice(0, 4).join('; '));
+    await expectInside(w, page, 'the contact page', 'contact-details-page');
     await expectTheFont(w, page, 'the contact page', 'contact-details-page');
     await w.shot(page, 'layout-long-name');
   });
 
   await w.step('the note field grows from three lines to ten, then scrolls', async () => {
     await by('details-tab-1').click();
+    await by('contact-details-page').getByTestId('app-bar-title').waitFor(T);
+    await frames(page);
+    await expectInside(w, page, 'the notes tab, the name in the app bar', 'contact-details-page');
     await by('details-fab-1').click();
     const field = by('note-field');
     await field.waitFor(T);
@@ -370,6 +378,50 @@ await runE2e(async (w) => {
     await noOverlay(page);
   });
 
+  await w.step('long names stay inside the screen on the participants sheet, the reminder sheet, groups and search', async () => {
+    await by('tab-0').click();
+    const card = 'reminder-section-0-card-3';
+    await by(`${card}-participants`).scrollIntoViewIfNeeded();
+    await by(`${card}-participants`).click();
+    await atRest(page, by('reminder-participants'));
+    await expectInside(w, page, 'the participants sheet', 'reminder-participants');
+    await expectTheFont(w, page, 'the participants sheet', 'reminder-participants');
+    await page.keyboard.press('Escape');
+    await by('reminder-participants').waitFor({ state: 'detached', ...T });
+    await swipeOpen(page, 'reminder-section-0-card-2', 'reminder-section-0');
+    await by('reminder-section-0-card-2-edit').click();
+    await by('reminder-sheet').waitFor(T);
+    await by('reminder-contacts').getByText(/^Longx/).first().waitFor(T);
+    await atRest(page, by('reminder-save'));
+    await expectInside(w, page, 'the reminder sheet with a long name and participant', 'reminder-sheet');
+    await w.shot(page, 'layout-long-name-reminder-sheet');
+    await by('reminder-cancel').click();
+    await by('reminder-sheet').waitFor({ state: 'detached', ...T });
+    await by('tab-2').click();
+    await by(`group-row-${longGroup}`).waitFor(T);
+    await expectInside(w, page, 'the groups tab', 'groups-list-page');
+    await by(`group-row-${longGroup}`).click();
+    await by('group-detail-page').waitFor(T);
+    await by('group-detail-page').waitFor(T);
+    await by('group-detail-page').getByText('Anna Berg').waitFor(T);
+    await frames(page);
+    await expectInside(w, page, 'the page of a group with a long name', 'group-detail-page');
+    await expectTheFont(w, page, 'the group page', 'group-detail-page');
+    await w.shot(page, 'layout-long-group');
+    await by('group-detail-page').getByTestId('app-bar-back').click();
+    await by('group-detail-page').waitFor({ state: 'detached', ...T });
+    await by('tab-1').click();
+    await by('contacts-search').click();
+    await by('search-page').waitFor(T);
+    await typeInto(page, 'search-field', 'Long');
+    await by('search-contacts').getByText(/^Longx/).first().waitFor(T);
+    await frames(page);
+    await expectInside(w, page, 'the search results', 'search-page');
+    await w.shot(page, 'layout-long-name-search');
+    await by('search-page').getByTestId('app-bar-back').click();
+    await by('search-page').waitFor({ state: 'detached', ...T });
+  });
+
   await w.step('in Russian: both menus whole and apart, a long name inside the screen', async () => {
     const ru = await w.signedInPage(user, { locale: 'ru-RU' });
     const rby = (id) => ru.getByTestId(id);
@@ -402,8 +454,7 @@ await runE2e(async (w) => {
     await rby(`panel-card-${longOne.id}`).click();
     await rby('contact-name').waitFor(T);
     await frames(ru);
-    const past = await pastTheRightEdge(ru, 'contact-details-page');
-    w.check('nothing on the Russian contact page reaches past the right edge', past.length === 0, past.slice(0, 4).join('; '));
+    await expectInside(w, ru, 'the Russian contact page', 'contact-details-page');
     await w.shot(ru, 'layout-long-name-ru');
     w.check('no page errors in Russian', ru.errors.length === 0, ru.errors.join(' | '));
     await ru.close();

@@ -9,8 +9,9 @@ import { pictureSource } from './pictureSource';
 
 const theme = AppTheme.custom;
 /**
- * The photo fades in on phones. In a browser the image view's fade can miss the load of a photo
- * it already holds and leave it transparent for good, so there the photo shows at once.
+ * The photo fades in on phones. In a browser the image view's fade loses track of its photo when
+ * its effects run twice (development's StrictMode does that) and leaves a loaded photo
+ * transparent for good, so there the photo shows at once.
  */
 const fadeInMs = Platform.OS === 'web' ? 0 : 150;
 
