@@ -191,6 +191,48 @@ function drawnInFull(page, id) {
   );
 }
 
+/**
+ * Checks an open menu: each option on screen, whole and apart from the next, every text in the
+ * theme's font; saves its screenshot and closes it with Escape.
+ */
+async function checkOpenMenu(w, page, { what, menu, ids, shot }) {
+  const size = page.viewportSize();
+  const problems = optionsProblems(await optionBoxes(page, ids), size.width, size.height);
+  w.check(`${what}: every option is on screen, whole and apart`, problems.length === 0, problems.join('; '));
+  await expectTheFont(w, page, what, menu);
+  await w.shot(page, shot);
+  await page.keyboard.press('Escape');
+  await page.getByTestId(menu).waitFor({ state: 'detached', ...T });
+}
+
+/** Opens the repetition menu of the open reminder sheet and checks it, on its opaque rounded card. */
+async function checkRepetitionMenu(w, page, lang) {
+  await page.getByTestId('reminder-frequency').click();
+  await drawnInFull(page, 'reminder-frequency-menu');
+  const ids = await page
+    .locator('[data-testid^="reminder-frequency-"][role="radio"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const card = await cardBehind(page, ids[0], ids);
+  w.check(
+    `${lang}: the repetition options lie on a white, rounded card`,
+    card !== null && card.background === 'rgb(255, 255, 255)' && card.radius > 0,
+    JSON.stringify(card),
+  );
+  const what = `${lang}: the repetition menu`;
+  await checkOpenMenu(w, page, { what, menu: 'reminder-frequency-menu', ids, shot: `layout-repetition-menu-${lang}` });
+}
+
+/** Opens the contacts tab's sort menu and checks it. */
+async function checkSortMenu(w, page, lang, contactId) {
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId(`panel-card-${contactId}`).waitFor(T);
+  await page.getByTestId('panel-sort-button').click();
+  await page.getByTestId('sort-dropdown-menu').waitFor(T);
+  await frames(page);
+  const what = `${lang}: the sort menu`;
+  await checkOpenMenu(w, page, { what, menu: 'sort-dropdown-menu', ids: sortIds, shot: `layout-sort-menu-${lang}` });
+}
+
 const sortIds = [3, 4, 5, 6, 1, 2].map((v) => `sort-dropdown-item-${v}`);
 
 await runE2e(async (w) => {
@@ -221,7 +263,6 @@ await runE2e(async (w) => {
 
   const page = await w.signedInPage(user);
   const by = (id) => page.getByTestId(id);
-  const size = page.viewportSize();
 
   await w.step('the reminders tab: cards in the theme font, a participant photo drawn in full, a long name inside the screen', async () => {
     await by('tab-0').click();
@@ -249,23 +290,7 @@ await runE2e(async (w) => {
     await by('reminder-sheet').waitFor(T);
     await by('reminder-frequency').waitFor(T);
     await expectTheFont(w, page, 'the reminder sheet', 'reminder-sheet');
-    await by('reminder-frequency').click();
-    await drawnInFull(page, 'reminder-frequency-menu');
-    const ids = await page.locator('[data-testid^="reminder-frequency-"][role="radio"]').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-testid')),
-    );
-    const card = await cardBehind(page, ids[0], ids);
-    w.check(
-      'the repetition options lie on a white, rounded card',
-      card !== null && card.background === 'rgb(255, 255, 255)' && card.radius > 0,
-      JSON.stringify(card),
-    );
-    const problems = optionsProblems(await optionBoxes(page, ids), size.width, size.height);
-    w.check('every repetition option is on screen, whole and apart', problems.length === 0, problems.join('; '));
-    await expectTheFont(w, page, 'the repetition menu', 'reminder-frequency-menu');
-    await w.shot(page, 'layout-repetition-menu');
-    await by('reminder-frequency-WEEK').click();
-    await by('reminder-frequency-menu').waitFor({ state: 'detached', ...T });
+    await checkRepetitionMenu(w, page, 'en');
     await by('reminder-cancel').click();
     await by('reminder-sheet').waitFor({ state: 'detached', ...T });
   });
@@ -283,19 +308,7 @@ await runE2e(async (w) => {
     await by('reminder-sheet').waitFor({ state: 'detached', ...T });
   });
 
-  await w.step('the sort menu is as wide as its longest option and cuts none', async () => {
-    await by('tab-1').click();
-    await by(`panel-card-${anna.id}`).waitFor(T);
-    await by('panel-sort-button').click();
-    await by('sort-dropdown-menu').waitFor(T);
-    await frames(page);
-    const problems = optionsProblems(await optionBoxes(page, sortIds), size.width, size.height);
-    w.check('every sort option is on screen, whole and apart', problems.length === 0, problems.join('; '));
-    await expectTheFont(w, page, 'the sort menu', 'sort-dropdown-menu');
-    await w.shot(page, 'layout-sort-menu');
-    await page.keyboard.press('Escape');
-    await by('sort-dropdown-menu').waitFor({ state: 'detached', ...T });
-  });
+  await w.step('the sort menu is as wide as its longest option and cuts none', () => checkSortMenu(w, page, 'en', anna.id));
 
   await w.step('the contacts tab: a long name stays inside the screen', async () => {
     await expectInside(w, page, 'the contacts tab', 'contacts-list-page');
@@ -425,29 +438,11 @@ await runE2e(async (w) => {
   await w.step('in Russian: both menus whole and apart, a long name inside the screen', async () => {
     const ru = await w.signedInPage(user, { locale: 'ru-RU' });
     const rby = (id) => ru.getByTestId(id);
-    await rby('tab-1').click();
-    await rby(`panel-card-${anna.id}`).waitFor(T);
-    await rby('panel-sort-button').click();
-    await rby('sort-dropdown-menu').waitFor(T);
-    await frames(ru);
-    const sort = optionsProblems(await optionBoxes(ru, sortIds), size.width, size.height);
-    w.check('every sort option in Russian is on screen, whole and apart', sort.length === 0, sort.join('; '));
-    await w.shot(ru, 'layout-sort-menu-ru');
-    await ru.keyboard.press('Escape');
-    await rby('sort-dropdown-menu').waitFor({ state: 'detached', ...T });
+    await checkSortMenu(w, ru, 'ru', anna.id);
     await rby('tab-0').click();
     await rby('reminder-create').click();
-    await rby('reminder-frequency').click();
-    await drawnInFull(ru, 'reminder-frequency-menu');
-    const ids = await ru.locator('[data-testid^="reminder-frequency-"][role="radio"]').evaluateAll((els) =>
-      els.map((e) => e.getAttribute('data-testid')),
-    );
-    const rep = optionsProblems(await optionBoxes(ru, ids), size.width, size.height);
-    w.check('every repetition option in Russian is on screen, whole and apart', rep.length === 0, rep.join('; '));
-    await expectTheFont(w, ru, 'the repetition menu in Russian', 'reminder-frequency-menu');
-    await w.shot(ru, 'layout-repetition-menu-ru');
-    await ru.keyboard.press('Escape');
-    await rby('reminder-frequency-menu').waitFor({ state: 'detached', ...T });
+    await rby('reminder-sheet').waitFor(T);
+    await checkRepetitionMenu(w, ru, 'ru');
     await rby('reminder-cancel').click();
     await rby('reminder-sheet').waitFor({ state: 'detached', ...T });
     await rby('tab-1').click();
