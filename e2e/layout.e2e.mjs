@@ -322,6 +322,13 @@ await runE2e(async (w) => {
     await expectInside(w, page, 'the contact page', 'contact-details-page');
     await expectTheFont(w, page, 'the contact page', 'contact-details-page');
     await w.shot(page, 'layout-long-name');
+    await by('details-fab-0').click();
+    await atRest(page, by('contact-update-page'));
+    await expectInside(w, page, 'the edit page of the contact', 'contact-update-page');
+    await expectTheFont(w, page, 'the edit page', 'contact-update-page');
+    await w.shot(page, 'layout-long-name-edit');
+    await by('contact-update-page').getByTestId('app-bar-back').click();
+    await by('contact-update-page').waitFor({ state: 'detached', ...T });
   });
 
   await w.step('the note field grows from three lines to ten, then scrolls', async () => {
@@ -367,10 +374,12 @@ await runE2e(async (w) => {
     await by('tab-1').click();
     await by('contacts-refresh').click();
     await by('contacts-list-page').getByText('Zoe Added').waitFor(T);
+    await expectTheFont(w, page, 'the contacts tab and the tab bar');
     await api('group/create', { name: 'Added group', pic: null });
     await by('tab-2').click();
     await by('groups-refresh').click();
     await by('groups-list-page').getByText('Added group').waitFor(T);
+    await expectTheFont(w, page, 'the groups tab', 'groups-list-page');
     const at = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59);
     await api('reminder/create', { name: 'Added reminder', dateTime: at.getTime(), frequency: 'NO', contact: [], contactId: [] });
     await by('tab-0').click();
@@ -378,9 +387,13 @@ await runE2e(async (w) => {
     await by('reminders-list-page').getByText('Added reminder').waitFor(T);
     await noOverlay(page);
     await w.shot(page, 'layout-reminders-refreshed');
+    await by('tab-3').click();
+    await by('profile-menu-page').waitFor(T);
+    await expectTheFont(w, page, 'the profile menu');
   });
 
   await w.step('the toast after saving a reminder is in the theme font', async () => {
+    await by('tab-0').click();
     const card = 'reminder-section-0-card-0';
     await swipeOpen(page, card, 'reminder-section-0');
     await by(`${card}-edit`).click();
