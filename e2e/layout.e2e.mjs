@@ -448,11 +448,16 @@ await runE2e(async (w) => {
     await by('search-page').waitFor({ state: 'detached', ...T });
   });
 
-  await w.step('in Russian: both menus whole and apart, a long name inside the screen', async () => {
+  await w.step('in Russian: both menus whole and apart, long names inside the screen, the theme font', async () => {
     const ru = await w.signedInPage(user, { locale: 'ru-RU' });
     const rby = (id) => ru.getByTestId(id);
     await checkSortMenu(w, ru, 'ru', anna.id);
+    await expectTheFont(w, ru, 'the contacts tab in Russian');
     await rby('tab-0').click();
+    await rby('reminder-section-0-card-0').waitFor(T);
+    await expectInside(w, ru, 'the reminders tab in Russian', 'reminders-list-page');
+    await expectTheFont(w, ru, 'the reminders tab in Russian', 'reminders-list-page');
+    await w.shot(ru, 'layout-reminders-ru');
     await rby('reminder-create').click();
     await rby('reminder-sheet').waitFor(T);
     await checkRepetitionMenu(w, ru, 'ru');
@@ -464,6 +469,13 @@ await runE2e(async (w) => {
     await frames(ru);
     await expectInside(w, ru, 'the Russian contact page', 'contact-details-page');
     await w.shot(ru, 'layout-long-name-ru');
+    await rby('contact-details-page').getByTestId('app-bar-back').click();
+    await rby('contact-details-page').waitFor({ state: 'detached', ...T });
+    await rby('tab-2').click();
+    await rby(`group-row-${longGroup}`).click();
+    await rby('group-detail-page').getByText('Anna Berg').waitFor(T);
+    await expectInside(w, ru, 'the group page in Russian', 'group-detail-page');
+    await w.shot(ru, 'layout-long-group-ru');
     w.check('no page errors in Russian', ru.errors.length === 0, ru.errors.join(' | '));
     await ru.close();
   });
