@@ -337,36 +337,40 @@ await runE2e(async (w) => {
     await frames(page);
     await expectInside(w, page, 'the notes tab, the name in the app bar', 'contact-details-page');
     await by('details-fab-1').click();
-    const field = by('note-field');
-    await field.waitFor(T);
-    const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
-    const lineHeight = await field.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    const empty = await height();
-    await typeInto(page, 'note-field', 'one');
-    for (let i = 2; i <= 6; i++) {
-      await page.keyboard.press('Shift+Enter');
-      await page.keyboard.type(`line ${i}`);
+    try {
+      const field = by('note-field');
+      await field.waitFor(T);
+      const height = () => field.evaluate((el) => el.getBoundingClientRect().height);
+      const lineHeight = await field.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+      const empty = await height();
+      await typeInto(page, 'note-field', 'one');
+      for (let i = 2; i <= 6; i++) {
+        await page.keyboard.press('Shift+Enter');
+        await page.keyboard.type(`line ${i}`);
+      }
+      await frames(page);
+      const six = await height();
+      for (let i = 7; i <= 14; i++) {
+        await page.keyboard.press('Shift+Enter');
+        await page.keyboard.type(`line ${i}`);
+      }
+      await frames(page);
+      const fourteen = await height();
+      const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight);
+      w.check(
+        'three lines high empty, six lines for six, ten at most, then it scrolls',
+        Math.abs(empty - six) > lineHeight * 2.5 && Math.abs(fourteen - empty - lineHeight * 7) < lineHeight * 0.6 && scrolls,
+        `empty ${empty}, six lines ${six}, fourteen lines ${fourteen}, line ${lineHeight}, scrolls ${scrolls}`,
+      );
+      await expectTheFont(w, page, 'the note dialog', 'note-form');
+      await w.shot(page, 'layout-note-field');
+    } finally {
+      // Closed whatever happened, so that the steps after this one start from the tabs.
+      if (await by('note-form').isVisible()) await by('note-cancel').click();
+      await by('note-form').waitFor({ state: 'detached', ...T });
+      await by('contact-details-page').getByTestId('app-bar-back').click();
+      await by('contact-details-page').waitFor({ state: 'detached', ...T });
     }
-    await frames(page);
-    const six = await height();
-    for (let i = 7; i <= 14; i++) {
-      await page.keyboard.press('Shift+Enter');
-      await page.keyboard.type(`line ${i}`);
-    }
-    await frames(page);
-    const fourteen = await height();
-    const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight);
-    w.check(
-      'three lines high empty, six lines for six, ten at most, then it scrolls',
-      Math.abs(empty - six) > lineHeight * 2.5 && Math.abs(fourteen - empty - lineHeight * 7) < lineHeight * 0.6 && scrolls,
-      `empty ${empty}, six lines ${six}, fourteen lines ${fourteen}, line ${lineHeight}, scrolls ${scrolls}`,
-    );
-    await expectTheFont(w, page, 'the note dialog', 'note-form');
-    await w.shot(page, 'layout-note-field');
-    await by('note-cancel').click();
-    await by('note-form').waitFor({ state: 'detached', ...T });
-    await by('app-bar-back').last().click();
-    await by('contact-details-page').waitFor({ state: 'detached', ...T });
   });
 
   await w.step('the refresh button of each list tab reloads what changed behind it', async () => {
