@@ -1,6 +1,7 @@
 import React, { StrictMode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppTheme } from './common/theme/AppTheme';
 import { ScreenOverlayHost } from './device/overlay/ScreenOverlayHost';
 
 let rootView: React.ReactElement | null = null;
@@ -27,7 +28,7 @@ export function RootHost(): React.JSX.Element {
     <View style={styles.root}>
       {/* Development renders the view strictly, so effects that do not survive a replay show early. */}
       {__DEV__ && view !== null ? <StrictMode>{view}</StrictMode> : view}
-      <ScreenOverlayHost />
+      <ScreenOverlayHost fontFamily={AppTheme.custom.fontFamily} />
     </View>
   );
 }

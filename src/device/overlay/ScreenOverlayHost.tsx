@@ -8,9 +8,16 @@ import { ThreeBounceIndicator } from './ThreeBounceIndicator';
 /**
  * Draws the application's overlay above everything: the mask over the whole screen, which takes
  * every touch while an overlay is shown, and the white box with the spinner or a toast. Render
- * it once, last, at the root of the view tree.
+ * it once, last, at the root of the view tree. `fontFamily` is the toasts' font (absent: the
+ * platform's own).
  */
-export function ScreenOverlayHost({ controller = appOverlay }: { controller?: OverlayController }) {
+export function ScreenOverlayHost({
+  controller = appOverlay,
+  fontFamily,
+}: {
+  controller?: OverlayController;
+  fontFamily?: string;
+}) {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
   const state: OverlayState = useSyncExternalStore(subscribe, () => controller.current);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -55,7 +62,7 @@ export function ScreenOverlayHost({ controller = appOverlay }: { controller?: Ov
               color={config.indicatorColor}
               testID="overlay-icon"
             />
-            <Text style={[styles.message, { color: config.textColor }]}>{content.message}</Text>
+            <Text style={[styles.message, { color: config.textColor, fontFamily }]}>{content.message}</Text>
           </>
         )}
       </View>

@@ -6,9 +6,11 @@ import { useS } from '../../localization/useS';
 import { VellamoraAppBar } from '../../widgets/base/VellamoraAppBar';
 import { VellamoraScaffold } from '../../widgets/base/VellamoraScaffold';
 import { SearchIconButton } from '../../widgets/buttons/SearchIconButton';
+import { WebRefreshButton } from '../../widgets/buttons/WebRefreshButton';
 import { UserManagerCubit } from '../../widgets/gates/user_manager/cubit/UserManagerCubit';
 import { fabStyles } from '../fabStyles';
 import { SearchPage } from '../search/SearchPage';
+import { ReminderListCubit } from './cubit/ReminderListCubit';
 import { ReminderListView } from './reminder_list/ReminderListView';
 import { ReminderPage } from './reminder_page/ReminderPage';
 
@@ -16,6 +18,7 @@ import { ReminderPage } from './reminder_page/ReminderPage';
 export function RemindersListPage(): React.JSX.Element {
   const s = useS();
   const userManager = useCubit(UserManagerCubit);
+  const reminders = useCubit(ReminderListCubit);
   // Read once: the greeting does not follow later changes of the user.
   const [name] = useState(() => userManager.state.user?.name ?? null);
   const title = name === null || name === '' ? s.goodDay : s.goodDayWithName(name);
@@ -27,7 +30,10 @@ export function RemindersListPage(): React.JSX.Element {
           title={title}
           centerTitle={false}
           hideBack
-          actions={[<SearchIconButton key="search" testID="reminders-search" onTap={() => void SearchPage.route()} />]}
+          actions={[
+            <WebRefreshButton key="refresh" onRefresh={() => reminders.refresh()} testID="reminders-refresh" />,
+            <SearchIconButton key="search" testID="reminders-search" onTap={() => void SearchPage.route()} />,
+          ]}
         />
       }
       body={<ReminderListView />}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
 import { AppTheme } from '../../../common/theme/AppTheme';
@@ -8,6 +8,12 @@ import { PhotoPlaceholder } from './PhotoPlaceholder';
 import { pictureSource } from './pictureSource';
 
 const theme = AppTheme.custom;
+/**
+ * The photo fades in on phones. In a browser the image view's fade loses track of its photo when
+ * its effects run twice (development's StrictMode does that) and leaves a loaded photo
+ * transparent for good, so there the photo shows at once.
+ */
+const fadeInMs = Platform.OS === 'web' ? 0 : 150;
 
 /**
  * A round picture of a person: the photo when there is one (the placeholder if it cannot be
@@ -39,7 +45,7 @@ export function VellamoraAvatar({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory-disk"
-        transition={150}
+        transition={fadeInMs}
         onError={() => setFailed(picture)}
         accessible={false}
         testID={`${testID}-picture`}

@@ -30,6 +30,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     flexShrink: 1,
+    // A long name is cut inside the chip, which never grows past the row it sits in.
+    maxWidth: '100%',
     backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 8,

@@ -89,7 +89,14 @@ CustomDialog.show = function show<R = unknown>(
 const styles = StyleSheet.create({
   // A phone-sized card on wide windows too.
   frame: { flexShrink: 1, maxHeight: '100%', justifyContent: 'center', alignSelf: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, overflow: 'hidden', flexShrink: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    flexShrink: 1,
+    // Lifted off the dimmed page like the other cards.
+    boxShadow: '0px 4px 16px rgba(1, 8, 16, 0.16)',
+  },
   content: { paddingHorizontal: 16, paddingVertical: 20 },
   close: {
     position: 'absolute',

@@ -26,6 +26,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     flexShrink: 1,
+    // A long name is cut inside the chip, which never grows past the row it sits in.
+    maxWidth: '100%',
     alignSelf: 'center',
   },
 });

@@ -20,6 +20,8 @@ import type { CustomSortDropdownEntry } from './CustomSortDropdownEntry';
 const theme = AppTheme.custom;
 /** The menu's top lies this far below the button's top: the 32-px button and a gap of 5. */
 const MENU_OFFSET = 37;
+/** The least room the menu keeps to the screen's edges. */
+const SCREEN_MARGIN = 8;
 
 interface Anchor {
   readonly x: number;
@@ -130,13 +132,30 @@ export function CustomSortDropdown({
           testID={`${testID}-barrier`}
         />
         {anchor !== null && (
-          <View style={[styles.anchored, { top: anchor.y + MENU_OFFSET, left: anchor.x }]} testID={`${testID}-anchor`}>
-            <CustomSortFloatingDropdown entries={entries} onSelected={choose} width={anchor.width} />
+          <View style={[styles.anchored, menuPlace(anchor, window.width)]} testID={`${testID}-anchor`}>
+            <CustomSortFloatingDropdown
+              entries={entries}
+              onSelected={choose}
+              minWidth={anchor.width}
+              maxWidth={window.width - 2 * SCREEN_MARGIN}
+            />
           </View>
         )}
       </Modal>
     </>
   );
+}
+
+/**
+ * Where the menu goes: under the button, at least as wide as it and as wide as its longest entry.
+ * It grows from the button's edge nearer the screen's middle, so that it stays on the screen.
+ */
+function menuPlace(anchor: Anchor, screenWidth: number) {
+  const top = anchor.y + MENU_OFFSET;
+  const fromRight = anchor.x + anchor.width / 2 > screenWidth / 2;
+  return fromRight
+    ? { top, right: Math.max(SCREEN_MARGIN, screenWidth - anchor.x - anchor.width) }
+    : { top, left: Math.max(SCREEN_MARGIN, anchor.x) };
 }
 
 const styles = StyleSheet.create({

@@ -16,25 +16,28 @@ function Item({ label, onTap, testID }: { label: string; onTap: () => void; test
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={theme.textTheme.bodySmall} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      <Text style={theme.textTheme.bodySmall}>{label}</Text>
     </Pressable>
   );
 }
 
-/** The open menu: one row per entry in order, as wide as it is told. */
+/**
+ * The open menu: one row per entry in order, as wide as its longest entry within the bounds it
+ * is given; an entry longer than the widest bound wraps rather than being cut.
+ */
 export function CustomSortFloatingDropdown({
   onSelected,
   entries,
-  width,
+  minWidth,
+  maxWidth,
 }: {
   onSelected: (value: number) => void;
   entries: readonly CustomSortDropdownEntry[];
-  width: number;
+  minWidth: number;
+  maxWidth: number;
 }): React.JSX.Element {
   return (
-    <View style={[styles.box, { width }]} accessibilityRole="menu" testID="sort-dropdown-menu">
+    <View style={[styles.box, { minWidth, maxWidth }]} accessibilityRole="menu" testID="sort-dropdown-menu">
       {entries.map((e) => (
         <Item
           key={e.value}

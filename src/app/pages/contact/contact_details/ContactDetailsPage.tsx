@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import { CubitProvider, useCubit } from '../../../../core/CubitProvider';
 import { useCubitState } from '../../../../core/useCubitSelector';
 import { useS } from '../../../localization/useS';
@@ -194,7 +195,7 @@ ContactDetailsPage.route = async (contactId: string): Promise<void> => {
 };
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
-  fabText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  title: { ...AppTheme.custom.textTheme.titleLarge },
+  fabText: { ...AppTheme.custom.textTheme.titleMedium, color: AppColors.white },
   fabImage: { width: 26, height: 26, tintColor: AppColors.white },
 });

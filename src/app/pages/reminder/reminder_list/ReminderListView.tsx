@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenService } from '../../../../common/services/screen/ScreenService';
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import { useCubit } from '../../../../core/CubitProvider';
 import { CubitListener } from '../../../../core/CubitListener';
 import { DateTime } from '../../../../core/DateTime';
@@ -141,6 +142,6 @@ function Sections({ state, titles }: { state: ReminderListState; titles: readonl
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  loadingText: { fontSize: 16, color: AppColors.slate },
-  header: { fontSize: 20, fontWeight: '700', color: AppColors.ink },
+  loadingText: { ...AppTheme.custom.textTheme.bodyLarge },
+  header: { ...AppTheme.custom.textTheme.titleLarge },
 });

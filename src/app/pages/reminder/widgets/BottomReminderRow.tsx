@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import type { Contact } from '../../../../data/dto/Contact';
 import { ContactExtension } from '../../../../data/dto/ContactExtension';
 import { useS } from '../../../localization/useS';
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingVertical: 2,
   },
-  name: { flexShrink: 1, fontSize: 13, color: AppColors.greyText },
+  name: { ...AppTheme.custom.textTheme.bodyMedium, flexShrink: 1, fontSize: 13, color: AppColors.greyText },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
 });

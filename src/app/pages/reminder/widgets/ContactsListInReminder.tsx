@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import type { Contact } from '../../../../data/dto/Contact';
 import { ContactExtension } from '../../../../data/dto/ContactExtension';
 import { S } from '../../../../generated/S';
@@ -70,9 +71,9 @@ ContactsListInReminder.showBottomSheet = async (
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
-  nameLine: { fontSize: 16, color: AppColors.ink, paddingVertical: 8 },
+  nameLine: { ...AppTheme.custom.textTheme.bodyLarge, color: AppColors.ink, paddingVertical: 8 },
   accent: { color: AppColors.primaryDeep },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginBottom: 8 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  itemName: { flex: 1, fontSize: 16, color: AppColors.ink },
+  itemName: { ...AppTheme.custom.textTheme.bodyLarge, flex: 1, color: AppColors.ink },
 });

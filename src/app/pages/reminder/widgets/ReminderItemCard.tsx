@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import type { DateTime } from '../../../../core/DateTime';
 import type { Contact } from '../../../../data/dto/Contact';
 import { DateFormat } from '../../../../generated/intl/DateFormat';
@@ -10,6 +11,8 @@ import { useS } from '../../../localization/useS';
 import { CustomCheckbox } from '../../../widgets/small/CustomCheckbox';
 import { BottomReminderRow } from './BottomReminderRow';
 import { SwipeRow } from './SwipeRow';
+
+const theme = AppTheme.custom;
 
 /** The dot of a reminder whose day has passed, and of every other one. */
 export const expiredDotColor = AppColors.redAccent;
@@ -147,8 +150,8 @@ const styles = StyleSheet.create({
   },
   dot: { position: 'absolute', top: 16, left: 9, width: 8, height: 8, borderRadius: 4 },
   middle: { flex: 1, gap: 4, paddingRight: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: AppColors.ink },
+  name: { ...theme.textTheme.bodyLarge, fontWeight: '600', color: AppColors.ink },
   struck: { textDecorationLine: 'line-through', color: AppColors.greyText },
-  date: { fontSize: 13, color: AppColors.slate },
+  date: { ...theme.textTheme.bodyMedium, fontSize: 13 },
   check: { alignSelf: 'center' },
 });

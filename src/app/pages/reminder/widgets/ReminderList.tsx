@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Utils } from '../../../../common/utils/Utils';
 import { useCubit } from '../../../../core/CubitProvider';
@@ -73,6 +73,10 @@ export function ReminderList(props: ReminderListProps): React.JSX.Element {
     />
   );
 
+  const closeAll = () => registry.closeAll();
+  const closeOnDrag = Platform.OS === 'web' ? undefined : closeAll;
+  const closeOnScroll = Platform.OS === 'web' ? closeAll : undefined;
+
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
   if (props.reminders.length === 0) {
     return (
@@ -93,7 +97,10 @@ export function ReminderList(props: ReminderListProps): React.JSX.Element {
         keyExtractor={(r, i) => `${r.id ?? 'new'}-${i}`}
         renderItem={renderItem}
         refreshControl={refreshControl}
-        onScrollBeginDrag={() => registry.closeAll()}
+        // Scrolling closes the open panes; a browser never reports the start of a drag, only the scroll.
+        onScrollBeginDrag={closeOnDrag}
+        onScroll={closeOnScroll}
+        scrollEventThrottle={closeOnScroll === undefined ? undefined : 100}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
       />

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../common/theme/AppTheme';
 import type { CustomTab } from './CustomTab';
 
 type Props = {
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plus: { color: AppColors.white, fontSize: 32, lineHeight: 34, fontWeight: '400', marginTop: -2 },
+  plus: { ...AppTheme.custom.textTheme.titleLarge, color: AppColors.white, fontSize: 32, lineHeight: 34, fontWeight: '400', marginTop: -2 },
 });

@@ -82,7 +82,7 @@ export function GroupsView({ close }: { close: () => void }): React.JSX.Element 
         body={
           <View style={styles.column}>
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header" testID="group-title">
+              <Text style={styles.title} accessibilityRole="header" numberOfLines={3} testID="group-title">
                 {`${group.pic ?? ''}${group.name} (${group.countContacts ?? 0})`}
               </Text>
               <SearchIconButton
@@ -111,7 +111,8 @@ export function GroupsView({ close }: { close: () => void }): React.JSX.Element 
 const styles = StyleSheet.create({
   column: { flex: 1, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  title: { ...AppTheme.custom.textTheme.titleLarge, flex: 1 },
+  // A long name wraps, and is cut after three lines, beside the search button.
+  title: { ...AppTheme.custom.textTheme.titleLarge, flex: 1, minWidth: 0 },
   spinner: { marginTop: 24 },
   panel: { flex: 1 },
 });

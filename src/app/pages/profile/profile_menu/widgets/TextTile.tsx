@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: AppColors.fill },
   text: { flex: 1, color: AppColors.ink },
-  arrow: { fontSize: 24, color: AppColors.slate, lineHeight: 26 },
+  arrow: { ...theme.textTheme.bodyLarge, fontSize: 24, color: AppColors.slate, lineHeight: 26 },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../../common/theme/AppTheme';
 import { Utils } from '../../../../../common/utils/Utils';
 import type { FormControl } from '../../../../../core/forms/FormControl';
 import type { Frequency } from '../../../../../data/dto/Frequency';
 import { useS } from '../../../../localization/useS';
+import { CustomDialog } from '../../../../widgets/dialogs/CustomDialog';
 import { FieldError } from '../../../../widgets/fields/FieldError';
-import { showOverlay } from '../../../../widgets/overlay/showOverlay';
 import { usePickerControl } from './usePickerControl';
 
 /**
@@ -25,31 +26,30 @@ export function FrequencyDropdown({
   const { value, message, showError } = usePickerControl(control);
 
   const open = async () => {
-    const picked = await showOverlay<string>(
+    // On the dialog card the pickers of the sheet use too, over the dimmed sheet.
+    const picked = await CustomDialog.show<string>(
       (close) => (
         <View style={styles.menu} testID="reminder-frequency-menu">
           <Text style={styles.menuTitle} role="heading">
             {s.selectRepetition}
           </Text>
-          <ScrollView>
-            {options.map((f, i) => (
-              <Pressable
-                key={`${f.code}-${i}`}
-                testID={`reminder-frequency-${f.code}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: f.code === value }}
-                aria-checked={f.code === value}
-                accessibilityLabel={Utils.getFrequencyName(f.code)}
-                onPress={() => close(f.code)}
-                style={[styles.option, f.code === value && styles.optionSelected]}
-              >
-                <Text style={styles.optionText}>{Utils.getFrequencyName(f.code)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          {options.map((f, i) => (
+            <Pressable
+              key={`${f.code}-${i}`}
+              testID={`reminder-frequency-${f.code}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: f.code === value }}
+              aria-checked={f.code === value}
+              accessibilityLabel={Utils.getFrequencyName(f.code)}
+              onPress={() => close(f.code)}
+              style={[styles.option, f.code === value && styles.optionSelected]}
+            >
+              <Text style={styles.optionText}>{Utils.getFrequencyName(f.code)}</Text>
+            </Pressable>
+          ))}
         </View>
       ),
-      { kind: 'dialog', label: s.selectRepetition },
+      { hideCloseButton: true, label: s.selectRepetition },
     );
     if (picked !== undefined) control.updateValue(picked);
     control.markAsTouched();
@@ -77,9 +77,11 @@ export function FrequencyDropdown({
   );
 }
 
+const theme = AppTheme.custom;
+
 const styles = StyleSheet.create({
   column: { gap: 6 },
-  label: { fontSize: 12, color: AppColors.slate },
+  label: { ...theme.textTheme.bodySmall },
   field: {
     height: 56,
     borderRadius: 8,
@@ -92,13 +94,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   fieldError: { borderColor: AppColors.redAccent },
-  value: { fontSize: 16, color: AppColors.ink },
-  hint: { fontSize: 14, color: AppColors.grey },
-  chevron: { fontSize: 14, color: AppColors.slate },
-  error: { fontSize: 12, color: AppColors.redAccent },
-  menu: { padding: 16, gap: 8, maxHeight: 480 },
-  menuTitle: { fontSize: 18, fontWeight: '700', color: AppColors.ink, paddingBottom: 4 },
+  value: { ...theme.input.text },
+  hint: { ...theme.input.hint },
+  chevron: { ...theme.textTheme.bodyMedium },
+  menu: { gap: 4 },
+  menuTitle: { ...theme.textTheme.titleMedium, color: AppColors.ink, paddingBottom: 8 },
   option: { paddingVertical: 14, paddingHorizontal: 12, borderRadius: 8 },
   optionSelected: { backgroundColor: AppColors.paleBlue },
-  optionText: { fontSize: 16, color: AppColors.ink },
+  optionText: { ...theme.input.text },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../../common/theme/AppTheme';
 import { FieldError } from '../../../../widgets/fields/FieldError';
 
 /**
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   error: { borderColor: AppColors.redAccent },
-  value: { fontSize: 16, color: AppColors.ink },
-  hint: { fontSize: 14, color: AppColors.grey },
+  value: { ...AppTheme.custom.input.text },
+  hint: { ...AppTheme.custom.input.hint },
 });

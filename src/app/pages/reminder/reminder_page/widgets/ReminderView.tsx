@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ScreenService } from '../../../../../common/services/screen/ScreenService';
 import { AppColors } from '../../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../../common/theme/AppTheme';
 import { useCubit } from '../../../../../core/CubitProvider';
 import { CubitListener } from '../../../../../core/CubitListener';
 import { getIt } from '../../../../../core/ServiceLocator';
@@ -87,7 +88,7 @@ export function ReminderView({ isEditing }: { isEditing: boolean }): React.JSX.E
 const styles = StyleSheet.create({
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-  failure: { fontSize: 16, color: AppColors.slate },
+  failure: { ...AppTheme.custom.textTheme.bodyLarge },
   scroll: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 10, paddingTop: 12 },
   half: { flex: 1, justifyContent: 'center' },

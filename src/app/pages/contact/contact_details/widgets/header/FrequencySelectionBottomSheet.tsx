@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.fill,
   },
   text: { ...AppTheme.custom.textTheme.bodyLarge, color: AppColors.ink },
-  check: { fontSize: 18, color: AppColors.primary, fontWeight: '700' },
+  check: { ...AppTheme.custom.textTheme.titleMedium, color: AppColors.primary },
 });

@@ -50,5 +50,6 @@ export function DataItem({
 const styles = StyleSheet.create({
   row: { ...theme.textTheme.bodyMedium, lineHeight: 22, marginTop: 6 },
   label: { ...theme.textTheme.bodyMedium, color: AppColors.slate },
-  value: { ...theme.textTheme.bodyMedium, color: AppColors.primary },
+  // A tappable value is a box of its own in a browser: kept to the row's width, a long word wraps in it.
+  value: { ...theme.textTheme.bodyMedium, color: AppColors.primary, maxWidth: '100%' },
 });

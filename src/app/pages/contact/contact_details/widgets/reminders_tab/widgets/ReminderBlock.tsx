@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../../../../common/theme/AppTheme';
 import { useCubit } from '../../../../../../../core/CubitProvider';
 import { useCubitState } from '../../../../../../../core/useCubitSelector';
 import { useS } from '../../../../../../localization/useS';
@@ -32,5 +33,5 @@ export function ReminderBlock(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: AppColors.slate, textAlign: 'center' },
+  text: { ...AppTheme.custom.textTheme.bodyLarge, textAlign: 'center' },
 });

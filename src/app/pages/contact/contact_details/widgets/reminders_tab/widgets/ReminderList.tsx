@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../../../../../common/theme/AppColors';
+import { AppTheme } from '../../../../../../../common/theme/AppTheme';
 import { useCubit } from '../../../../../../../core/CubitProvider';
 import type { Reminder } from '../../../../../../../data/dto/Reminder';
 import { DateFormat } from '../../../../../../../generated/intl/DateFormat';
@@ -110,7 +111,7 @@ function ReminderCard({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, minHeight: 160, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: AppColors.greyText },
+  empty: { ...AppTheme.custom.textTheme.bodyLarge, color: AppColors.greyText },
   content: { paddingBottom: 96 },
   card: {
     flexDirection: 'row',
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.redAccent,
   },
   column: { flex: 1, gap: 4 },
-  small: { fontSize: 12, color: AppColors.slate },
-  name: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
+  small: { ...AppTheme.custom.textTheme.bodySmall },
+  name: { ...AppTheme.custom.textTheme.bodyLarge, fontWeight: '700', color: AppColors.ink },
 });
