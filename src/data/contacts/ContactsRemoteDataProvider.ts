@@ -3,6 +3,7 @@ import { valueText } from '../../core/ValueObject';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
 import { Contact } from '../dto/Contact';
+import { contactRecords } from '../dto/ContactRecordCache';
 import { GroupedContacts } from '../dto/GroupedContacts';
 import { OrderedJson } from '../dto/OrderedJson';
 import type { AbstractContactsRemoteDataProvider } from './AbstractContactsRemoteDataProvider';
@@ -14,7 +15,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 function readContactList(data: unknown): Contact[] {
   if (!Array.isArray(data)) throw new JsonReadError(`contact list: expected a list, got ${kindOf(data)}`);
-  return data.map((element) => Contact.fromJson(element));
+  const read = contactRecords.reader();
+  return data.map((element) => read(element));
 }
 
 /**
@@ -25,6 +27,7 @@ function readContactList(data: unknown): Contact[] {
 function readGroupedContacts(data: unknown): GroupedContacts[] {
   if (!isObject(data)) return [];
   const groups: GroupedContacts[] = [];
+  const read = contactRecords.reader();
   for (const [groupId, value] of OrderedJson.entries(data)) {
     if (!isObject(value)) continue;
     const f = new JsonFields(value, `GroupedContacts[${groupId}]`);
@@ -33,7 +36,7 @@ function readGroupedContacts(data: unknown): GroupedContacts[] {
         groupId,
         groupName: f.text('groupName'),
         groupPic: f.optText('groupPic'),
-        contacts: f.recordList('contacts', Contact.fromJson),
+        contacts: f.recordList('contacts', read),
       }),
     );
   }

@@ -199,12 +199,127 @@ function recordTextForms(text: string, root: unknown): void {
   }
 }
 
+/** The smallest magnitude from which a number is no longer a safe integer: every such value is integral. */
+const UNSAFE = 2 ** 53;
+
+/**
+ * Walks the decoded value (not its text) and collects the objects that hold index-like keys;
+ * null when it meets a number whose value hides how it was written (an integer beyond 2^53),
+ * which only the walk over the text can record.
+ */
+function objectsWithIndexKeys(root: object): object[] | null {
+  const found: object[] = [];
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as Record<string, unknown> | unknown[];
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const e = node[i];
+        if (typeof e === 'object') {
+          if (e !== null) stack.push(e);
+        } else if (typeof e === 'number' && (e >= UNSAFE || e <= -UNSAFE)) return null;
+      }
+      continue;
+    }
+    let first = true;
+    for (const key in node) {
+      // The engine lists index-like keys first, so the first key tells.
+      if (first && isIndexKey(key)) found.push(node);
+      first = false;
+      const e = node[key];
+      if (typeof e === 'object') {
+        if (e !== null) stack.push(e);
+      } else if (typeof e === 'number' && (e >= UNSAFE || e <= -UNSAFE)) return null;
+    }
+  }
+  return found;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * Whether [text] may hold a number written with a fraction or an exponent: a digit run before
+ * [mark] ('.', 'e' or 'E') that stands where a value starts (after ':', ',' or '[', blanks and
+ * a minus sign). A run inside a string can pass too; that only costs the full walk.
+ */
+function mayHoldTellingNumber(text: string, mark: string): boolean {
+  for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
+    let j = at - 1;
+    if (!isDigit(text.charCodeAt(j))) continue;
+    while (isDigit(text.charCodeAt(j))) j--;
+    if (mark !== '.') {
+      // A fraction before the exponent was a candidate of its own.
+      if (text.charCodeAt(j) === 46) return true;
+    }
+    if (text.charCodeAt(j) === 45) j--; // '-'
+    while (isBlank(text.charCodeAt(j))) j--;
+    const c = text.charCodeAt(j);
+    if (c === 58 || c === 44 || c === 91) return true; // ':', ',' or '['
+  }
+  return false;
+}
+
+/** Keys that begin with a digit, written without escapes, with their places in the text. */
+const DIGIT_KEY = /"([0-9]+)"[ \t\n\r]*:/g;
+
+/**
+ * Gives [objects] their members' order from where their keys stand in the text, when that can
+ * be told for sure: each object holds index-like keys only, none written with an escape, and
+ * each such key stands once in the whole text. False, giving nothing, when it cannot.
+ */
+function orderByKeyPlaces(text: string, objects: object[]): boolean {
+  if (text.includes('\\u003')) return false; // a digit written as an escape
+  const places = new Map<string, number>();
+  DIGIT_KEY.lastIndex = 0;
+  for (let m = DIGIT_KEY.exec(text); m !== null; m = DIGIT_KEY.exec(text)) {
+    // A key opens after '{' or ','; a quote after anything else is an escaped one inside a string.
+    let j = m.index - 1;
+    while (isBlank(text.charCodeAt(j))) j--;
+    const c = text.charCodeAt(j);
+    if (c !== 123 && c !== 44) continue;
+    const key = m[1]!;
+    places.set(key, places.has(key) ? -1 : m.index);
+  }
+  const orders: string[][] = [];
+  for (const node of objects) {
+    const keys = Object.keys(node);
+    if (!keys.every(isIndexKey)) return false;
+    for (const k of keys) if ((places.get(k) ?? -1) < 0) return false;
+    orders.push(keys.sort((a, b) => places.get(a)! - places.get(b)!));
+  }
+  objects.forEach((node, i) => Object.defineProperty(node, KEY_ORDER, { value: Object.freeze(orders[i]!) }));
+  return true;
+}
+
 export const OrderedJson = {
   /**
    * Decodes JSON text like `JSON.parse` (and fails like it, with a SyntaxError), keeping the
    * text's member order for `entries` and the texts of numbers for `numberTextOf`.
+   *
+   * The walk over the text costs several times the parse on an interpreting engine, so it runs
+   * only when it must: the decoded value tells which objects hold index-like keys and whether a
+   * number lost digits, a search for '.', 'e' and 'E' after digits tells whether a number may
+   * hide a fraction or an exponent, and the places of the keys in the text usually give those
+   * objects their order.
    */
   parse(text: string): unknown {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return value;
+    const ordered = objectsWithIndexKeys(value);
+    if (
+      ordered === null ||
+      mayHoldTellingNumber(text, '.') ||
+      mayHoldTellingNumber(text, 'e') ||
+      mayHoldTellingNumber(text, 'E') ||
+      (ordered.length > 0 && !orderByKeyPlaces(text, ordered))
+    ) {
+      recordTextForms(text, value);
+    }
+    return value;
+  },
+
+  /** `parse` that always walks the whole text: the reference the quicker checks above must agree with. */
+  parseWalkingText(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null && (INDEX_LIKE_KEY.test(text) || TELLING_NUMBER.test(text))) {
       recordTextForms(text, value);

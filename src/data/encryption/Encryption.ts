@@ -48,7 +48,22 @@ function originalsOf(contact: Contact, service: EncryptorService): Originals | n
   });
 }
 
+/**
+ * The records already decrypted under the installed key, by the very record received: a record
+ * of the answer that the decoder handed out again (its text unchanged) opens without touching a
+ * field. Only records that decrypted whole are kept, so a failing field is reported every time.
+ */
+const DECRYPTED = {};
+const decryptedUnderKey = (service: EncryptorService) =>
+  service.perKey(DECRYPTED, () => new WeakMap<Contact, Contact>());
+
 function decryptedContact(contact: Contact, service: EncryptorService): Contact {
+  const known = decryptedUnderKey(service);
+  const done = known?.get(contact);
+  if (done !== undefined) {
+    service.undecryptable.record(contact.id, null);
+    return done;
+  }
   const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = {
     name: null,
     lastname: null,
@@ -94,6 +109,7 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
     failedEmails.length > 0;
   const failures: ContactFailures | null = anyFailed ? { ...failed, phones: failedPhones, emails: failedEmails } : null;
   service.undecryptable.record(contact.id, failures);
+  if (failures === null) known?.set(contact, result);
   return result;
 }
 
