@@ -22,3 +22,6 @@ export function time(fn: () => unknown): number {
   fn();
   return now() - start;
 }
+
+/** Whether this runs on the Hermes command-line engine (`scripts/hermesBench.mjs`), which takes fewer runs. */
+export const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';

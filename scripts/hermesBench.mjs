@@ -1,6 +1,6 @@
 // Runs a benchmark file on the Hermes command-line engine, the stand-in here for a phone's
 // JavaScript engine: the file is bundled with esbuild, its classes lowered with Babel as Metro
-// does for Hermes, and the bundle run with `hermes -O`. Each line it prints is given back
+// does for Hermes (with block scopes and async functions), and the bundle run with `hermes -O`. Each line it prints is given back
 // prefixed with "hermes ", so it stands beside the same figure from Node's V8.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -46,7 +46,7 @@ if (typeof TextEncoder === 'undefined') {
 }
 `;
 
-/** The bench file as one script Hermes runs: bundled, classes and block scopes lowered. */
+/** The bench file as one script Hermes runs: bundled; classes, block scopes and async functions lowered. */
 export async function hermesBundle(file) {
   const esbuild = require('esbuild');
   const babel = require('@babel/core');
@@ -67,7 +67,12 @@ export async function hermesBundle(file) {
     configFile: false,
     compact: true,
     sourceType: 'script',
-    plugins: [require.resolve('@babel/plugin-transform-block-scoping'), require.resolve('@babel/plugin-transform-classes')],
+    plugins: [
+      require.resolve('@babel/plugin-transform-block-scoping'),
+      require.resolve('@babel/plugin-transform-classes'),
+      // Hermes of this age runs generators but not async arrow functions.
+      require.resolve('@babel/plugin-transform-async-to-generator'),
+    ],
   });
   return PRELUDE + code;
 }
@@ -96,7 +101,7 @@ export async function runOnHermes(file) {
       return false;
     }
     for (const line of res.stdout.split('\n')) if (line.trim() !== '') console.log(`hermes ${line}`);
-    if (res.status !== 0) process.stderr.write(res.stderr);
+    if (res.status !== 0) process.stderr.write(`hermes ${file} failed:\n${res.stderr.slice(0, 4000)}\n`);
     return res.status === 0;
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -33,16 +33,17 @@ function zoneSignature(): string {
  * latest text; a contact without a text id, or one that fails to read, is read afresh every
  * time.
  *
- * Whether it pays depends on the engine: recognising a known contact costs a `JSON.stringify`
- * of it, which on an interpreting engine (Hermes, on the phones) is several times cheaper than
- * building the record, while a compiling one (V8, in browsers) builds records about as fast.
+ * Recognising a known contact costs a `JSON.stringify` of it: on an interpreting engine (Hermes,
+ * on the phones) several times cheaper than building the record; on a compiling one (V8, in
+ * browsers) about as dear. Both gain downstream, where the same record lets the decrypted one,
+ * the list state's equality check and the panel's sort keys be found by reference.
  */
 export class ContactRecordCache {
   private readonly byId = new Map<string, Entry>();
   private zone = '';
 
-  /** [enabled] false reads every contact afresh (`Contact.fromJson`). */
-  constructor(readonly enabled: boolean) {}
+  /** [enabled] false reads every contact afresh (`Contact.fromJson`); benchmarks and tests switch it. */
+  constructor(public enabled: boolean) {}
 
   /** How many contacts are remembered. */
   get size(): number {
@@ -81,8 +82,5 @@ export class ContactRecordCache {
   }
 }
 
-/** Whether this engine interprets its bytecode (Hermes), where recognising a record beats building it. */
-const interpretingEngine = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-
 /** The one cache of the contact list answers, for the whole process. */
-export const contactRecords = new ContactRecordCache(interpretingEngine);
+export const contactRecords = new ContactRecordCache(true);

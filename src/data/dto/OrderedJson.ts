@@ -239,8 +239,8 @@ const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
  * Whether [text] may hold a number written with a fraction or an exponent: a digit run before
- * [mark] ('.', 'e' or 'E') that stands where a value starts (after ':', ',' or '[', blanks and
- * a minus sign). A run inside a string can pass too; that only costs the full walk.
+ * [mark] ('.', 'e' or 'E') that stands where a value starts (after a key's colon, ',' or '[',
+ * blanks and a minus sign). A run inside a string can pass too; that only costs the full walk.
  */
 function mayHoldTellingNumber(text: string, mark: string): boolean {
   for (let at = text.indexOf(mark); at >= 0; at = text.indexOf(mark, at + 1)) {
@@ -254,7 +254,13 @@ function mayHoldTellingNumber(text: string, mark: string): boolean {
     if (text.charCodeAt(j) === 45) j--; // '-'
     while (isBlank(text.charCodeAt(j))) j--;
     const c = text.charCodeAt(j);
-    if (c === 58 || c === 44 || c === 91) return true; // ':', ',' or '['
+    if (c === 44 || c === 91) return true; // ',' or '['
+    if (c === 58) {
+      // ':' after a key's closing quote; a time of day ("10:00:00.000") has digits there.
+      do j--;
+      while (isBlank(text.charCodeAt(j)));
+      if (text.charCodeAt(j) === 34) return true;
+    }
   }
   return false;
 }
