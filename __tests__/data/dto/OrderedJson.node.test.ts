@@ -79,3 +79,42 @@ describe('OrderedJson', () => {
     expect(numberTextOf(decoded, 'a')).toBeUndefined();
   });
 });
+
+/**
+ * Everything the order-keeping parse tells beside the value: each object's members in
+ * `entries` order and every number's recorded text, nested as the value is.
+ */
+function told(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((e, i) => [numberTextOf(value, i) ?? null, told(e)]);
+  if (typeof value !== 'object' || value === null) return value;
+  return OrderedJson.entries(value as Record<string, unknown>).map(([k, v]) => [
+    k,
+    numberTextOf(value, k) ?? null,
+    told(v),
+  ]);
+}
+
+describe('OrderedJson.parse agrees with the walk over the whole text', () => {
+  const contact = (id: string, extra = '') =>
+    `{"name":"N${id}","id":"${id}","lastView":"2023-01-01T10:00:00.000Z","groups":[{"id":1,"name":"F","countContacts":3}]${extra}}`;
+  it.each<[string, string]>([
+    ['the grouped answer, ids descending', `{"data":{"993":{"contacts":[${contact('1')}]},"12":{"contacts":[${contact('2')}]}}}`],
+    ['a plain list with times of day and fractions inside texts', `[${contact('1', ',"note":"at 10:00:00.5, 1.5e3 [2.0]"')}]`],
+    ['numbers with fractions and exponents', '{"a":1.0,"b":1e2,"c":-0.0,"d":1E+2,"e":1.5,"f":[2.50, 3e-1]}'],
+    ['integers beyond 2^53', '{"a":12345678901234567890,"b":9007199254740992,"c":[-9007199254740993]}'],
+    ['index keys nested in lists and objects', '{"x":[{"2":0,"1":0},{"5":{"4":1,"3":2}}],"9":{}}'],
+    ['mixed plain and index keys', '{"b":1,"10":2,"a":3,"2":4}'],
+    ['an index key given in two objects', '{"1":{"2":0,"1":0},"2":{"1":0}}'],
+    ['a key given twice', '{"2":1,"1":2,"2":3}'],
+    ['an escaped digit key', '{"5":0,"\\u0031":1}'],
+    ['an escaped quote before digits inside a text', '{"3":"a\\"12\\":b","1":"\\"7\\": c"}'],
+    ['blanks around keys, colons and numbers', '{ "7" : { "a" : 1.0 } ,\n\t"3" :\r[ 2e1 , 3 ] }'],
+    ['digit keys that are no index', '{"01":0,"4294967295":1,"2a":2,"0":3}'],
+    ['a telling number after a key with blanks', '{"k"  :  -7.0}'],
+    ['nothing to record', '{"a":"b","c":[true,false,null],"d":{}}'],
+    ['a list at the top', '[{"3":0,"1":1},1.0,"2.0"]'],
+  ])('%s', (_name, text) => {
+    expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
+    expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
+  });
+});
