@@ -78,14 +78,15 @@ export async function hermesBundle(file) {
 }
 
 /**
- * Runs [file] on Hermes with `-O`, printing its lines prefixed with "hermes "; true when it ran
- * and exited cleanly. Says so, and gives false, when the engine cannot run on this machine.
+ * Runs [file] on Hermes with `-O`, printing its lines prefixed with "hermes "; false when the
+ * bench failed there. Where the engine cannot run (no binary for this machine, or one that does
+ * not start) it says so in one line and gives true: the V8 figures stand alone.
  */
 export async function runOnHermes(file) {
   const hermes = hermesBinary();
   if (hermes === null) {
     console.log(`hermes ${file}: skipped (no Hermes command-line engine for ${process.platform}-${process.arch})`);
-    return false;
+    return true;
   }
   const dir = mkdtempSync(join(tmpdir(), 'hermes-bench-'));
   try {
@@ -97,8 +98,8 @@ export async function runOnHermes(file) {
       maxBuffer: 16 * 1024 * 1024,
     });
     if (res.error) {
-      console.log(`hermes ${file}: cannot run the engine here (${res.error.message})`);
-      return false;
+      console.log(`hermes ${file}: skipped (the engine cannot run here: ${res.error.message})`);
+      return true;
     }
     for (const line of res.stdout.split('\n')) if (line.trim() !== '') console.log(`hermes ${line}`);
     if (res.status !== 0) process.stderr.write(`hermes ${file} failed:\n${res.stderr.slice(0, 4000)}\n`);
