@@ -347,6 +347,8 @@ interface Settled {
 const SETTLED_MIN_LENGTH = 32 * 1024;
 /** How far around the changed place the checks look, beyond the digits, signs and blanks at its edges. */
 const MARGIN = 64;
+/** A changed place longer than this is checked with the whole text: a walk over it in script costs more. */
+const MAX_CHANGED_LENGTH = 256 * 1024;
 let settled: Settled | null = null;
 
 /** The length of the text [a] and [b] begin with. */
@@ -423,6 +425,7 @@ function settleFromLast(last: Settled, text: string, value: object): boolean {
     const suffix = commonSuffix(old, text, Math.min(old.length, text.length) - prefix);
     const [lo, hi] = widened(text, prefix, text.length - suffix);
     const [oldLo, oldHi] = widened(old, prefix, old.length - suffix);
+    if (hi - lo > MAX_CHANGED_LENGTH || oldHi - oldLo > MAX_CHANGED_LENGTH) return false;
     // Both texts must read on after the changed place as they did before it: inside a string or not alike.
     if (quoteState(text, lo, hi) !== quoteState(old, oldLo, oldHi)) return false;
     if (holdsKeyOrLongNumber(text, lo, hi) || holdsKeyOrLongNumber(old, oldLo, oldHi)) return false;
