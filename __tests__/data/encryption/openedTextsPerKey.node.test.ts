@@ -50,7 +50,7 @@ describe('opened texts are remembered per key', () => {
   ])('after %s, texts opened before open as a fresh cipher opens them', (_name, change) => {
     const base = cipher(KEY_A);
     const sealed = TEXTS.map((t) => base.encrypt(t));
-    // Opened once (remembered), and written once (remembered too).
+    // Opened once, so remembered.
     expect(sealed.map((c) => base.decrypt(c))).toEqual(TEXTS);
     const key = change(base);
     expect(sealed.map((c) => open(base, c))).toEqual(sealed.map((c) => freshOpen(key, c)));
@@ -69,11 +69,11 @@ describe('opened texts are remembered per key', () => {
     expect(open(base, sealedB)).toBe(freshOpen(KEY_A, sealedB));
   });
 
-  it('a text with a lone surrogate is not remembered as itself: it opens with the replacement character', () => {
+  it('a text with a lone surrogate opens with the replacement character, the first time and the next', () => {
     const base = cipher(KEY_A);
     const sealed = base.encrypt('a\uD800b');
-    expect(base.decrypt(sealed)).toBe(cipher(KEY_A).decrypt(sealed));
     expect(base.decrypt(sealed)).toBe('a\uFFFDb');
+    expect(base.decrypt(sealed)).toBe(cipher(KEY_A).decrypt(sealed));
   });
 
   it('a failure is not remembered: the same bad ciphertext fails every time', () => {

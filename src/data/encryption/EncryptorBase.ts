@@ -68,12 +68,6 @@ function unpaddedLength(bytes: Uint8Array): number {
   return mismatch === 0 ? bytes.length - pad : -1;
 }
 
-/** Remembers that [base64] opens to [text] under [cipher]. */
-function remember(cipher: Cipher, base64: string, text: string): void {
-  if (cipher.opened.size >= MAX_OPENED) cipher.opened.clear();
-  cipher.opened.set(base64, text);
-}
-
 /** An installed cipher as `saveEncryptor` hands it out, for `restoreEncryptor`; opaque to callers. */
 export interface SavedEncryptor {
   readonly _saved: unique symbol;
@@ -143,11 +137,7 @@ export class EncryptorBase {
     else Utf8.write(text, bytes);
     bytes.fill(pad, length);
     transformBlocks(bytes, cipher.encryptionKeys, aes.encrypt);
-    const base64 = Base64.encode(bytes);
-    // Well-formed text opens back to itself, so the contact just written reads back without AES;
-    // a lone surrogate was written as U+FFFD and must not be remembered as itself.
-    if (odd === null) remember(cipher, base64, text);
-    return base64;
+    return Base64.encode(bytes);
   }
 
   /**
@@ -168,7 +158,8 @@ export class EncryptorBase {
     const length = unpaddedLength(bytes);
     if (length < 0) throw new PlainException('Invalid or corrupted pad block');
     const text = Utf8.decode(bytes, length);
-    remember(cipher, base64, text);
+    if (cipher.opened.size >= MAX_OPENED) cipher.opened.clear();
+    cipher.opened.set(base64, text);
     return text;
   }
 
