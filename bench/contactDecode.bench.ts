@@ -20,6 +20,11 @@ for (let g = 0; g < 50; g++) {
   groupedMembers.push(`"${1000 - g * 7}":${JSON.stringify(group)}`);
 }
 const groupedText = `{"data":{${groupedMembers.join(',')}}}`;
+// The same answer with its first and last contacts changed: unlike the text before it almost
+// everywhere, so the order-keeping parse checks it whole.
+const groupedTextElsewhere = groupedText
+  .replace('"Note about contact 1"', '"Note changed"')
+  .replace(`"Note about contact ${COUNT - 1}"`, '"Note changed too"');
 
 function decode(): Contact[] {
   const list = JSON.parse(text) as unknown[];
@@ -45,6 +50,12 @@ function parseOnly(): unknown {
 
 function parseGroupedOrdered(): unknown {
   return OrderedJson.parse(groupedText);
+}
+
+/** Every other answer changed almost everywhere, as when every contact's group counts changed. */
+let parses = 0;
+function parseGroupedOrderedChanging(): unknown {
+  return OrderedJson.parse(parses++ % 2 === 0 ? groupedText : groupedTextElsewhere);
 }
 
 /** The order-keeping parse as it was: the whole text walked whenever it holds an index-like key. */
@@ -105,8 +116,11 @@ console.log(`decode app path vs JSON.parse: ${(da / pa).toFixed(1)}x`);
 const [w, gw] = compare(parseGroupedWalking, parseGroupedOnly);
 console.log(`order-keeping parse of the grouped list, walking the text (before): ${w.toFixed(1)} ms`);
 console.log(`order-keeping parse walking vs JSON.parse: ${(w / gw).toFixed(1)}x`);
+const [oc, gc] = compare(parseGroupedOrderedChanging, parseGroupedOnly);
+console.log(`order-keeping parse of the grouped list, unlike the last answer: ${oc.toFixed(1)} ms`);
+console.log(`order-keeping parse unlike the last vs JSON.parse: ${(oc / gc).toFixed(1)}x`);
 const [o, g] = compare(parseGroupedOrdered, parseGroupedOnly);
-console.log(`order-keeping parse of the grouped list: ${o.toFixed(1)} ms`);
+console.log(`order-keeping parse of the grouped list, as the last answer: ${o.toFixed(1)} ms`);
 console.log(`JSON.parse of the grouped list: ${g.toFixed(1)} ms`);
 console.log(`order-keeping parse vs JSON.parse: ${(o / g).toFixed(1)}x`);
 
