@@ -149,13 +149,16 @@ describe('decrypted contacts are remembered per key', () => {
 
   it('a contact with a field that fails is decrypted, and reported, every time; its original is kept for writing back', () => {
     const { monitoring, service, sealed } = world();
-    const broken = sealed.copyWith({ lastname: 'in clear, not ciphertext' });
+    const broken = sealed.copyWith({
+      lastname: 'in clear, not ciphertext',
+      phones: [new ContactPhone({ phone: 'in clear too', mark: sealed.phones![0]!.mark })],
+    });
     const first = Encryption.decryptContact(broken, service);
     const second = Encryption.decryptContact(broken, service);
     expect(second).not.toBe(first);
     expect(second.equals(first)).toBe(true);
-    expect(second.lastname).toBe(DECRYPT_ERROR_MARKER);
-    expect(monitoring.sent).toHaveLength(2);
+    expect([second.lastname, second.phones![0]!.phone]).toEqual([DECRYPT_ERROR_MARKER, DECRYPT_ERROR_MARKER]);
+    expect(monitoring.sent).toHaveLength(4);
     expect(service.undecryptable.size).toBe(1);
     // The same contact decrypting whole again (a remembered record) forgets its failed field.
     Encryption.decryptContact(sealed, service);
