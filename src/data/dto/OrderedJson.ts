@@ -271,15 +271,18 @@ const DIGIT_KEY = /"([0-9]+)"[ \t\n\r]*:/g;
 /** The keys in [text] between [from] and [to] that begin with a digit, with where each stands (-1 when it stands twice). */
 function digitKeyPlaces(text: string, from = 0, to = text.length): Map<string, number> {
   const places = new Map<string, number>();
-  DIGIT_KEY.lastIndex = from;
-  for (let m = DIGIT_KEY.exec(text); m !== null && m.index < to; m = DIGIT_KEY.exec(text)) {
+  // Searched in the part alone, so that a search past its end does not run on through the text.
+  const part = from === 0 && to === text.length ? text : text.slice(from, to);
+  DIGIT_KEY.lastIndex = 0;
+  for (let m = DIGIT_KEY.exec(part); m !== null; m = DIGIT_KEY.exec(part)) {
     // A key opens after '{' or ','; a quote after anything else is an escaped one inside a string.
-    let j = m.index - 1;
+    const index = m.index + from;
+    let j = index - 1;
     while (isBlank(text.charCodeAt(j))) j--;
     const c = text.charCodeAt(j);
     if (c !== 123 && c !== 44) continue;
     const key = m[1]!;
-    places.set(key, places.has(key) ? -1 : m.index);
+    places.set(key, places.has(key) ? -1 : index);
   }
   return places;
 }
