@@ -1,7 +1,7 @@
 import { Contact } from './Contact';
 
 /** More contacts than this and the cache starts afresh, so memory stays bounded over a long session. */
-const MAX_CONTACTS = 50_000;
+const MAX_CONTACTS = 20_000;
 
 interface Entry {
   /** The contact's JSON as read, in its canonical text form. */

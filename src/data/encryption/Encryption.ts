@@ -63,7 +63,7 @@ const decryptedUnderKey = (service: EncryptorService) =>
  * are the ones decrypted before. Started afresh past a bound, like the opened texts.
  */
 const ENTRIES = {};
-const MAX_ENTRIES = 100_000;
+const MAX_ENTRIES = 50_000;
 const entriesUnderKey = (service: EncryptorService) =>
   service.perKey(ENTRIES, () => new Map<string, ContactPhone | ContactEmail>());
 

@@ -14,7 +14,7 @@ const AES_KEY_LENGTHS: readonly number[] = [16, 24, 32];
  * More opened texts than this and the memo of one cipher starts afresh, so a long session's
  * memory stays bounded (a few times the fields of the largest address book).
  */
-const MAX_OPENED = 200_000;
+const MAX_OPENED = 100_000;
 
 /**
  * The installed cipher: the key expanded once into its encryption and decryption round keys,
