@@ -1,56 +1,13 @@
 // Decoding a contact list answer into records, against bare JSON.parse of the same text.
 import { Contact } from '../src/data/dto/Contact';
+import { ContactRecordCache } from '../src/data/dto/ContactRecordCache';
 import { OrderedJson } from '../src/data/dto/OrderedJson';
-import { median, time } from './benchKit';
+import { median, onHermes, time } from './benchKit';
+import { contactJson } from './contactFixture';
 
 const COUNT = 5000;
-const RUNS = 15;
-const WARM_UPS = 5;
-
-function contactJson(i: number): Record<string, unknown> {
-  const created = Date.UTC(2023, 0, 1) + i * 3_600_000;
-  return {
-    name: `Name${i}`,
-    id: String(100000 + i),
-    userId: '42',
-    contactBookId: i % 3 === 0 ? null : `pb-${i}`,
-    lastname: `Lastname${i}`,
-    patronymic: i % 2 === 0 ? `Patronymic${i}` : null,
-    description: 'Met at the conference, likes hiking and good coffee',
-    note: i % 4 === 0 ? '' : `Note about contact ${i}`,
-    picture: i % 5 === 0 ? null : `https://example.org/photos/${i}.jpg`,
-    groups: [
-      { id: 1, name: 'Friends', pic: '🎉', countContacts: 120 },
-      { id: 2 + (i % 7), name: 'Work', pic: null, countContacts: 33 },
-    ],
-    phones: [
-      { phone: `+7 900 ${String(i).padStart(7, '0')}`, mark: 'mobile' },
-      { phone: `8 495 ${String(i * 7).padStart(7, '0')}`, mark: '' },
-    ],
-    companies: 'Acme',
-    emails: [{ email: `person${i}@example.org`, mark: 'work' }],
-    tags: ['family', 'sport'],
-    viber: null,
-    vk: `id${i}`,
-    facebook: null,
-    instagram: null,
-    ok: null,
-    telegram: `user${i}`,
-    whatsapp: null,
-    haveReminder: i % 2 === 0,
-    dateLastInteraction: String(Math.floor(created / 1000) + 86400),
-    lastView: new Date(created + 7_200_000).toISOString(),
-    datetimeCreate: new Date(created).toISOString(),
-    datetimeModify: new Date(created + 60_000).toISOString(),
-    frequencyInteraction: 'MOUNTH',
-    workPost: 'Engineer',
-    workComment: null,
-    groupName: null,
-    birthday: i % 3 === 0 ? null : `19${50 + (i % 50)}-0${1 + (i % 9)}-1${i % 10}`,
-    address: 'Moscow, Tverskaya 1',
-    linkContacts: i % 10 === 0 ? [String(100001 + i)] : [],
-  };
-}
+const RUNS = onHermes ? 7 : 15;
+const WARM_UPS = onHermes ? 2 : 5;
 
 const contacts = Array.from({ length: COUNT }, (_, i) => contactJson(i));
 const text = JSON.stringify(contacts);
@@ -63,6 +20,11 @@ for (let g = 0; g < 50; g++) {
   groupedMembers.push(`"${1000 - g * 7}":${JSON.stringify(group)}`);
 }
 const groupedText = `{"data":{${groupedMembers.join(',')}}}`;
+// The same answer with its first and last contacts changed: unlike the text before it almost
+// everywhere, so the order-keeping parse checks it whole.
+const groupedTextElsewhere = groupedText
+  .replace('"Note about contact 1"', '"Note changed"')
+  .replace(`"Note about contact ${COUNT - 1}"`, '"Note changed too"');
 
 function decode(): Contact[] {
   const list = JSON.parse(text) as unknown[];
@@ -71,12 +33,34 @@ function decode(): Contact[] {
   return out;
 }
 
+/** The same decode as the app's list reader does it: contacts whose JSON is unchanged come back as the records read before. */
+const cache = new ContactRecordCache(true);
+function decodeReusing(): Contact[] {
+  return (JSON.parse(text) as unknown[]).map(cache.reader());
+}
+
+/** The app's whole path for the list answer: the order-keeping parse, then the reusing reader. */
+function decodeAppPath(): Contact[] {
+  return (OrderedJson.parse(text) as unknown[]).map(cache.reader());
+}
+
 function parseOnly(): unknown {
   return JSON.parse(text);
 }
 
 function parseGroupedOrdered(): unknown {
   return OrderedJson.parse(groupedText);
+}
+
+/** Every other answer changed almost everywhere, as when every contact's group counts changed. */
+let parses = 0;
+function parseGroupedOrderedChanging(): unknown {
+  return OrderedJson.parse(parses++ % 2 === 0 ? groupedText : groupedTextElsewhere);
+}
+
+/** The order-keeping parse as it was: the whole text walked whenever it holds an index-like key. */
+function parseGroupedWalking(): unknown {
+  return OrderedJson.parseWalkingText(groupedText);
 }
 
 /** The grouped answer into records, groups in the answer's order. */
@@ -121,8 +105,22 @@ console.log(`decode ${COUNT} contacts: ${d.toFixed(1)} ms`);
 console.log(`JSON.parse ${COUNT} contacts: ${p.toFixed(1)} ms`);
 console.log(`decode vs JSON.parse: ${(d / p).toFixed(1)}x`);
 
+if (decodeReusing().some((c, i) => !c.equals(sample[i]))) throw new Error('the reusing decode gave other records');
+const [dr, pr] = compare(decodeReusing, parseOnly);
+console.log(`decode ${COUNT} contacts, unchanged ones reused: ${dr.toFixed(1)} ms`);
+console.log(`decode reusing vs JSON.parse: ${(dr / pr).toFixed(1)}x`);
+const [da, pa] = compare(decodeAppPath, parseOnly);
+console.log(`decode ${COUNT} contacts, app path (order-keeping parse, reusing): ${da.toFixed(1)} ms`);
+console.log(`decode app path vs JSON.parse: ${(da / pa).toFixed(1)}x`);
+
+const [w, gw] = compare(parseGroupedWalking, parseGroupedOnly);
+console.log(`order-keeping parse of the grouped list, walking the text (before): ${w.toFixed(1)} ms`);
+console.log(`order-keeping parse walking vs JSON.parse: ${(w / gw).toFixed(1)}x`);
+const [oc, gc] = compare(parseGroupedOrderedChanging, parseGroupedOnly);
+console.log(`order-keeping parse of the grouped list, unlike the last answer: ${oc.toFixed(1)} ms`);
+console.log(`order-keeping parse unlike the last vs JSON.parse: ${(oc / gc).toFixed(1)}x`);
 const [o, g] = compare(parseGroupedOrdered, parseGroupedOnly);
-console.log(`order-keeping parse of the grouped list: ${o.toFixed(1)} ms`);
+console.log(`order-keeping parse of the grouped list, as the last answer: ${o.toFixed(1)} ms`);
 console.log(`JSON.parse of the grouped list: ${g.toFixed(1)} ms`);
 console.log(`order-keeping parse vs JSON.parse: ${(o / g).toFixed(1)}x`);
 

@@ -50,9 +50,21 @@ const base = new EncryptorBase(random);
 base.setEncryptor(key);
 const service = new EncryptorService(base, { sendError: async () => {} });
 
+/** A cipher over the same key that has opened nothing yet, as after every start or change of key. */
+function freshBase(): EncryptorBase {
+  const fresh = new EncryptorBase(random);
+  fresh.setEncryptor(key);
+  return fresh;
+}
+
 const nobleEncrypt = () => texts.map((t) => base.encrypt(t));
 const nobleCipher = nobleEncrypt();
-const nobleDecrypt = () => nobleCipher.map((t) => base.decrypt(t));
+const nobleDecrypt = () => {
+  const fresh = freshBase();
+  return nobleCipher.map((t) => fresh.decrypt(t));
+};
+// The texts opened before under this key come from the cipher's memory.
+const nobleDecryptRemembered = () => nobleCipher.map((t) => base.decrypt(t));
 
 const nativeEncrypt = () =>
   texts.map((t) => {
@@ -67,7 +79,11 @@ const nativeDecrypt = () =>
 
 const encryptRecords = () => contacts.map((c) => Encryption.encryptContact(c, service));
 const encryptedRecords = encryptRecords();
-const decryptRecords = () => encryptedRecords.map((c) => Encryption.decryptContact(c, service));
+const decryptRecords = () => {
+  const fresh = new EncryptorService(freshBase(), { sendError: async () => {} });
+  return encryptedRecords.map((c) => Encryption.decryptContact(c, fresh));
+};
+const decryptRecordsRemembered = () => encryptedRecords.map((c) => Encryption.decryptContact(c, service));
 
 // The two ciphers must agree, or the figures compare different work.
 const native = nativeEncrypt();
@@ -77,16 +93,18 @@ if (back.some((t, i) => t !== texts[i])) throw new Error('round trip failed');
 if (decryptRecords()[17]!.phones![0]!.phone !== contacts[17]!.phones![0]!.phone)
   throw new Error('record round trip failed');
 
-const cases = { nobleEncrypt, nobleDecrypt, nativeEncrypt, nativeDecrypt, encryptRecords, decryptRecords };
-type Case = keyof typeof cases;
-const samples: Record<Case, number[]> = {
-  nobleEncrypt: [],
-  nobleDecrypt: [],
-  nativeEncrypt: [],
-  nativeDecrypt: [],
-  encryptRecords: [],
-  decryptRecords: [],
+const cases = {
+  nobleEncrypt,
+  nobleDecrypt,
+  nobleDecryptRemembered,
+  nativeEncrypt,
+  nativeDecrypt,
+  encryptRecords,
+  decryptRecords,
+  decryptRecordsRemembered,
 };
+type Case = keyof typeof cases;
+const samples = Object.fromEntries(Object.keys(cases).map((name) => [name, [] as number[]])) as Record<Case, number[]>;
 for (let i = 0; i < WARM_UPS; i++) for (const fn of Object.values(cases)) fn();
 for (let run = 0; run < RUNS; run++) {
   // Interleaved, so every case sees the same machine state.
@@ -98,8 +116,12 @@ console.log(`encryption fields of ${COUNT} contacts: ${texts.length} texts`);
 console.log(`encrypt ${COUNT} contacts app cipher: ${m('nobleEncrypt').toFixed(1)} ms`);
 console.log(`encrypt ${COUNT} contacts node native per field: ${m('nativeEncrypt').toFixed(1)} ms`);
 console.log(`decrypt ${COUNT} contacts app cipher: ${m('nobleDecrypt').toFixed(1)} ms`);
+console.log(`decrypt ${COUNT} contacts app cipher, opened before under the key: ${m('nobleDecryptRemembered').toFixed(1)} ms`);
 console.log(`decrypt ${COUNT} contacts node native per field: ${m('nativeDecrypt').toFixed(1)} ms`);
 console.log(`encrypt app cipher vs node native per field: ${(m('nobleEncrypt') / m('nativeEncrypt')).toFixed(2)}x`);
 console.log(`decrypt app cipher vs node native per field: ${(m('nobleDecrypt') / m('nativeDecrypt')).toFixed(2)}x`);
 console.log(`encrypt ${COUNT} contact records (decorator path): ${m('encryptRecords').toFixed(1)} ms`);
 console.log(`decrypt ${COUNT} contact records (decorator path): ${m('decryptRecords').toFixed(1)} ms`);
+console.log(
+  `decrypt ${COUNT} contact records (decorator path), decrypted before under the key: ${m('decryptRecordsRemembered').toFixed(1)} ms`,
+);

@@ -79,3 +79,105 @@ describe('OrderedJson', () => {
     expect(numberTextOf(decoded, 'a')).toBeUndefined();
   });
 });
+
+/**
+ * Everything the order-keeping parse tells beside the value: each object's members in
+ * `entries` order and every number's recorded text, nested as the value is.
+ */
+function told(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((e, i) => [numberTextOf(value, i) ?? null, told(e)]);
+  if (typeof value !== 'object' || value === null) return value;
+  return OrderedJson.entries(value as Record<string, unknown>).map(([k, v]) => [
+    k,
+    numberTextOf(value, k) ?? null,
+    told(v),
+  ]);
+}
+
+describe('OrderedJson.parse agrees with the walk over the whole text', () => {
+  const contact = (id: string, extra = '') =>
+    `{"name":"N${id}","id":"${id}","lastView":"2023-01-01T10:00:00.000Z","groups":[{"id":1,"name":"F","countContacts":3}]${extra}}`;
+  it.each<[string, string]>([
+    ['the grouped answer, ids descending', `{"data":{"993":{"contacts":[${contact('1')}]},"12":{"contacts":[${contact('2')}]}}}`],
+    ['a plain list with times of day and fractions inside texts', `[${contact('1', ',"note":"at 10:00:00.5, 1.5e3 [2.0]"')}]`],
+    ['numbers with fractions and exponents', '{"a":1.0,"b":1e2,"c":-0.0,"d":1E+2,"e":1.5,"f":[2.50, 3e-1]}'],
+    ['integers beyond 2^53', '{"a":12345678901234567890,"b":9007199254740992,"c":[-9007199254740993]}'],
+    ['index keys nested in lists and objects', '{"x":[{"2":0,"1":0},{"5":{"4":1,"3":2}}],"9":{}}'],
+    ['mixed plain and index keys', '{"b":1,"10":2,"a":3,"2":4}'],
+    ['an index key given in two objects', '{"1":{"2":0,"1":0},"2":{"1":0}}'],
+    ['a key given twice', '{"2":1,"1":2,"2":3}'],
+    ['an escaped digit key', '{"5":0,"\\u0031":1}'],
+    ['an escaped quote before digits inside a text', '{"3":"a\\"12\\":b","1":"\\"7\\": c"}'],
+    ['blanks around keys, colons and numbers', '{ "7" : { "a" : 1.0 } ,\n\t"3" :\r[ 2e1 , 3 ] }'],
+    ['digit keys that are no index', '{"01":0,"4294967295":1,"2a":2,"0":3}'],
+    ['a telling number after a key with blanks', '{"k"  :  -7.0}'],
+    ['nothing to record', '{"a":"b","c":[true,false,null],"d":{}}'],
+    ['a list at the top', '[{"3":0,"1":1},1.0,"2.0"]'],
+  ])('%s', (_name, text) => {
+    expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
+    expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
+  });
+});
+
+describe('OrderedJson.parse of a long text that differs from the last one in one place', () => {
+  const person = (i: number) => ({
+    name: `N${i}`,
+    id: String(100 + i),
+    note: i % 3 ? `note ${i}` : '',
+    lastView: '2023-01-01T10:00:00.000Z',
+    groups: [{ id: 1 + (i % 3), name: 'F', countContacts: 3 }],
+    phones: [{ phone: `+7 900 ${i}`, mark: '' }],
+  });
+  const group = (g: number) => JSON.stringify({ groupName: `G${g}`, contacts: Array.from({ length: 20 }, (_, i) => person(g * 20 + i)) });
+  /** The grouped answer, 12 groups with ids descending: long enough to be remembered. */
+  const base = `{"data":{${Array.from({ length: 12 }, (_, g) => `"${1000 - g * 7}":${group(g)}`).join(',')}},"message":null}`;
+
+  const at = (needle: string) => {
+    const i = base.indexOf(needle);
+    if (i < 0) throw new Error(`no ${needle}`);
+    return i;
+  };
+  const replace = (needle: string, by: string) => base.slice(0, at(needle)) + by + base.slice(at(needle) + needle.length);
+
+  it.each<[string, () => string]>([
+    ['the same text', () => base],
+    ['one note changed', () => replace('"note 7"', '"changed"')],
+    ['a contact gone', () => replace(`${JSON.stringify(person(5))},`, '')],
+    ['a number written with a fraction', () => replace('"countContacts":3}],"phones":[{"phone":"+7 900 9"', '"countContacts":3.0}],"phones":[{"phone":"+7 900 9"')],
+    ['a number written with an exponent', () => replace('"id":2,', '"id":2e0,')],
+    ['an integer beyond 2^53', () => replace('"countContacts":3}', '"countContacts":12345678901234567890}')],
+    ['an index key added to a contact', () => replace('"name":"N4"', '"5":1,"name":"N4"')],
+    ['a group id changed', () => replace('"993":', '"994":')],
+    ['a group id given twice', () => replace('"993":', '"1000":')],
+    ['an escaped digit key', () => replace('"name":"N4"', '"\\u0035":1,"name":"N4"')],
+    ['a group moved out of the data', () => replace('},"986":', '}},"x":{"986":')],
+    ['a quote escaped inside a note', () => replace('"note 7"', '"no\\"te 7"')],
+    ['a note that reads like a key and a number', () => replace('"note 7"', '"x\\",\\"1\\":2.0,\\"y"')],
+    ['digits in a row inside a note', () => replace('"note 7"', '"12345678901234567"')],
+  ])('%s', (_name, edited) => {
+    expect(told(OrderedJson.parse(base))).toEqual(told(OrderedJson.parseWalkingText(base)));
+    const text = edited();
+    expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
+    expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
+  });
+
+  it('agrees with the walk after random edits that leave valid JSON', () => {
+    let seed = 12345;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n);
+    const pieces = ['"', '\\"', ',', ':', '{', '}', '[', ']', '1', '0.5', '2.0', '1e3', '"7":', '"12":0,', ' ', 'x', '\\u0031', '-'];
+    let checked = 0;
+    for (let round = 0; round < 2000 && checked < 80; round++) {
+      const from = next(base.length);
+      const text = base.slice(0, from) + pieces[next(pieces.length)] + base.slice(from + next(4));
+      try {
+        JSON.parse(text);
+      } catch {
+        continue;
+      }
+      OrderedJson.parse(base);
+      expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(40);
+  });
+});

@@ -3,6 +3,7 @@ import { valueText } from '../../core/ValueObject';
 import type { VellamoraYaml } from '../../gen/VellamoraYaml';
 import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '../api/handleRequest';
 import { Contact } from '../dto/Contact';
+import { contactRecords } from '../dto/ContactRecordCache';
 import { GroupedContacts } from '../dto/GroupedContacts';
 import { OrderedJson } from '../dto/OrderedJson';
 import type { AbstractContactsRemoteDataProvider } from './AbstractContactsRemoteDataProvider';
@@ -12,7 +13,8 @@ const contactsFeature: FeatureExceptions = { base: ContactsException, other: Con
 
 function readContactList(data: unknown): Contact[] {
   if (!Array.isArray(data)) throw new JsonReadError(`contact list: expected a list, got ${kindOf(data)}`);
-  return data.map((element) => Contact.fromJson(element));
+  const read = contactRecords.reader();
+  return data.map((element) => read(element));
 }
 
 /**
@@ -25,6 +27,7 @@ function readContactList(data: unknown): Contact[] {
 function readGroupedContacts(data: unknown): GroupedContacts[] {
   if (Array.isArray(data) && data.length === 0) return [];
   const groups: GroupedContacts[] = [];
+  const read = contactRecords.reader();
   for (const [groupId, value] of OrderedJson.entries(asJsonMap(data, 'grouped contact list'))) {
     const f = new JsonFields(asJsonMap(value, `GroupedContacts[${groupId}]`), `GroupedContacts[${groupId}]`);
     groups.push(
@@ -32,7 +35,7 @@ function readGroupedContacts(data: unknown): GroupedContacts[] {
         groupId,
         groupName: f.text('groupName'),
         groupPic: f.optText('groupPic'),
-        contacts: f.recordList('contacts', Contact.fromJson),
+        contacts: f.recordList('contacts', read),
       }),
     );
   }

@@ -199,12 +199,295 @@ function recordTextForms(text: string, root: unknown): void {
   }
 }
 
+/** The smallest magnitude from which a number is no longer a safe integer: every such value is integral. */
+const UNSAFE = 2 ** 53;
+
+/**
+ * Walks the decoded value (not its text) and collects the objects that hold index-like keys;
+ * null when it meets a number whose value hides how it was written (an integer beyond 2^53),
+ * which only the walk over the text can record.
+ */
+function objectsWithIndexKeys(root: object): object[] | null {
+  const found: object[] = [];
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as Record<string, unknown> | unknown[];
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const e = node[i];
+        if (typeof e === 'object') {
+          if (e !== null) stack.push(e);
+        } else if (typeof e === 'number' && (e >= UNSAFE || e <= -UNSAFE)) return null;
+      }
+      continue;
+    }
+    let first = true;
+    for (const key in node) {
+      // The engine lists index-like keys first, so the first key tells.
+      if (first && isIndexKey(key)) found.push(node);
+      first = false;
+      const e = node[key];
+      if (typeof e === 'object') {
+        if (e !== null) stack.push(e);
+      } else if (typeof e === 'number' && (e >= UNSAFE || e <= -UNSAFE)) return null;
+    }
+  }
+  return found;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * Whether [text] may hold a number written with a fraction or an exponent: a digit run before
+ * [mark] ('.', 'e' or 'E') that stands where a value starts (after a key's colon, ',' or '[',
+ * blanks and a minus sign). A run inside a string can pass too; that only costs the full walk.
+ */
+function mayHoldTellingNumber(text: string, mark: string, from = 0, to = text.length): boolean {
+  for (let at = text.indexOf(mark, from); at >= 0 && at < to; at = text.indexOf(mark, at + 1)) {
+    let j = at - 1;
+    if (!isDigit(text.charCodeAt(j))) continue;
+    while (isDigit(text.charCodeAt(j))) j--;
+    if (mark !== '.') {
+      // A fraction before the exponent was a candidate of its own.
+      if (text.charCodeAt(j) === 46) return true;
+    }
+    if (text.charCodeAt(j) === 45) j--; // '-'
+    while (isBlank(text.charCodeAt(j))) j--;
+    const c = text.charCodeAt(j);
+    if (c === 44 || c === 91) return true; // ',' or '['
+    if (c === 58) {
+      // ':' after a key's closing quote; a time of day ("10:00:00.000") has digits there.
+      do j--;
+      while (isBlank(text.charCodeAt(j)));
+      if (text.charCodeAt(j) === 34) return true;
+    }
+  }
+  return false;
+}
+
+/** Keys that begin with a digit, written without escapes, with their places in the text. */
+const DIGIT_KEY = /"([0-9]+)"[ \t\n\r]*:/g;
+
+/** The keys in [text] between [from] and [to] that begin with a digit, with where each stands (-1 when it stands twice). */
+function digitKeyPlaces(text: string, from = 0, to = text.length): Map<string, number> {
+  const places = new Map<string, number>();
+  // Searched in the part alone, so that a search past its end does not run on through the text.
+  const part = from === 0 && to === text.length ? text : text.slice(from, to);
+  DIGIT_KEY.lastIndex = 0;
+  for (let m = DIGIT_KEY.exec(part); m !== null; m = DIGIT_KEY.exec(part)) {
+    // A key opens after '{' or ','; a quote after anything else is an escaped one inside a string.
+    const index = m.index + from;
+    let j = index - 1;
+    while (isBlank(text.charCodeAt(j))) j--;
+    const c = text.charCodeAt(j);
+    if (c !== 123 && c !== 44) continue;
+    const key = m[1]!;
+    places.set(key, places.has(key) ? -1 : index);
+  }
+  return places;
+}
+
+/**
+ * The members' order of [objects] from where their keys stand in the text, when that can be
+ * told for sure: each object holds index-like keys only, none written with an escape, and each
+ * such key stands once in the whole text. Null when it cannot.
+ */
+function orderByKeyPlaces(text: string, objects: object[]): (readonly string[])[] | null {
+  if (text.includes('\\u003')) return null; // a digit written as an escape
+  const places = digitKeyPlaces(text);
+  const orders: (readonly string[])[] = [];
+  for (const node of objects) {
+    const keys = Object.keys(node);
+    if (!keys.every(isIndexKey)) return null;
+    for (const k of keys) if ((places.get(k) ?? -1) < 0) return null;
+    orders.push(Object.freeze(keys.sort((a, b) => places.get(a)! - places.get(b)!)));
+  }
+  return orders;
+}
+
+type Path = readonly (string | number)[];
+
+/** Where in [root] each of [objects] stands, as the keys and indexes leading to it; shallow ones are found first. */
+function pathsTo(root: object, objects: readonly object[]): Path[] | null {
+  const paths = new Map<object, Path>();
+  let level: [object, Path][] = [[root, []]];
+  while (level.length > 0 && paths.size < objects.length) {
+    const next: [object, Path][] = [];
+    for (const [node, path] of level) {
+      if (objects.includes(node) && !paths.has(node)) paths.set(node, path);
+      const children: [string | number, unknown][] = Array.isArray(node)
+        ? node.map((e, i) => [i, e])
+        : Object.entries(node);
+      for (const [k, e] of children) if (typeof e === 'object' && e !== null) next.push([e, [...path, k]]);
+    }
+    level = next;
+  }
+  return paths.size === objects.length ? objects.map((o) => paths.get(o)!) : null;
+}
+
+function at(root: unknown, path: Path): unknown {
+  let node = root;
+  for (const k of path) {
+    if (typeof node !== 'object' || node === null) return undefined;
+    node = (node as Record<string | number, unknown>)[k];
+  }
+  return node;
+}
+
+/**
+ * What the quick checks found in the last large text they settled: no number that needs its
+ * text, and the objects with index-like keys (where they stand, their order). A text that
+ * differs from it in one place (the contact list after one contact changed) needs checking in
+ * that place only.
+ */
+interface Settled {
+  readonly text: string;
+  readonly paths: readonly Path[];
+  readonly orders: readonly (readonly string[])[];
+}
+
+/** Texts shorter than this are checked whole; only long ones are worth remembering. */
+const SETTLED_MIN_LENGTH = 32 * 1024;
+/** How far around the changed place the checks look, beyond the digits, signs and blanks at its edges. */
+const MARGIN = 64;
+/** A changed place longer than this is checked with the whole text: a walk over it in script costs more. */
+const MAX_CHANGED_LENGTH = 256 * 1024;
+let settled: Settled | null = null;
+
+/** The length of the text [a] and [b] begin with. */
+function commonPrefix(a: string, b: string): number {
+  let lo = 0;
+  let hi = Math.min(a.length, b.length);
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (b.startsWith(a.slice(lo, mid), lo)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The length of the text [a] and [b] end with, at most [limit]. */
+function commonSuffix(a: string, b: string, limit: number): number {
+  let lo = 0;
+  let hi = limit;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (b.endsWith(a.slice(a.length - mid, a.length - lo), b.length - lo)) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** Characters a number, a key's digits or a key's quote and colon may run over. */
+function runsOn(c: number): boolean {
+  return isDigit(c) || isBlank(c) || c === 34 || c === 58 || c === 45 || c === 43 || c === 46 || c === 101 || c === 69;
+}
+
+/** [from, to) widened by the margin and over the runs at its edges. */
+function widened(text: string, from: number, to: number): [number, number] {
+  let lo = Math.max(0, from - MARGIN);
+  while (lo > 0 && runsOn(text.charCodeAt(lo - 1))) lo--;
+  let hi = Math.min(text.length, to + MARGIN);
+  while (hi < text.length && runsOn(text.charCodeAt(hi))) hi++;
+  return [lo, hi];
+}
+
+/**
+ * Whether a string is open after [from, to) of [text] when it was not before, or the other way
+ * round, or an escape is pending: backslashes escape the next character, quotes toggle. (Outside
+ * strings valid JSON has no backslash, so this holds wherever [from] falls.)
+ */
+function quoteState(text: string, from: number, to: number): number {
+  let open = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 92) {
+      if (++i >= to) return 2;
+    } else if (c === 34) open ^= 1;
+  }
+  return open;
+}
+
+/** Whether [from, to) of [text] holds a key that begins with a digit, an escape of a digit, or 16 digits in a row. */
+function holdsKeyOrLongNumber(text: string, from: number, to: number): boolean {
+  if (digitKeyPlaces(text, from, to).size > 0) return true;
+  const part = text.slice(from, to);
+  return part.includes('\\u003') || /\d{16}/.test(part);
+}
+
+/**
+ * Settles [text], decoded as [value], from what the last settled text told, when the two differ
+ * in one place that holds nothing the checks look for: the objects with index-like keys are the
+ * same, hold the same keys in the same order, and no number needs its text. False when it
+ * cannot be told so (the full checks then run).
+ */
+function settleFromLast(last: Settled, text: string, value: object): boolean {
+  if (text !== last.text) {
+    const old = last.text;
+    const prefix = commonPrefix(old, text);
+    const suffix = commonSuffix(old, text, Math.min(old.length, text.length) - prefix);
+    const [lo, hi] = widened(text, prefix, text.length - suffix);
+    const [oldLo, oldHi] = widened(old, prefix, old.length - suffix);
+    if (hi - lo > MAX_CHANGED_LENGTH || oldHi - oldLo > MAX_CHANGED_LENGTH) return false;
+    // Both texts must read on after the changed place as they did before it: inside a string or not alike.
+    if (quoteState(text, lo, hi) !== quoteState(old, oldLo, oldHi)) return false;
+    if (holdsKeyOrLongNumber(text, lo, hi) || holdsKeyOrLongNumber(old, oldLo, oldHi)) return false;
+    if (['.', 'e', 'E'].some((mark) => mayHoldTellingNumber(text, mark, lo, hi))) return false;
+  }
+  const nodes = last.paths.map((path) => at(value, path));
+  const same = nodes.every((node, i) => {
+    if (typeof node !== 'object' || node === null || Array.isArray(node)) return false;
+    const order = last.orders[i]!;
+    return Object.keys(node).length === order.length && order.every((k) => Object.prototype.hasOwnProperty.call(node, k));
+  });
+  if (!same) return false;
+  nodes.forEach((node, i) => Object.defineProperty(node, KEY_ORDER, { value: last.orders[i] }));
+  return true;
+}
+
+/**
+ * The quick checks over the whole of [text]: true, with the index-keyed objects given their
+ * order, when no walk over the text is needed.
+ */
+function settleQuickly(text: string, value: object): boolean {
+  const ordered = objectsWithIndexKeys(value);
+  if (ordered === null || ['.', 'e', 'E'].some((mark) => mayHoldTellingNumber(text, mark))) return false;
+  const orders = ordered.length > 0 ? orderByKeyPlaces(text, ordered) : [];
+  if (orders === null) return false;
+  ordered.forEach((node, i) => Object.defineProperty(node, KEY_ORDER, { value: orders[i] }));
+  if (text.length >= SETTLED_MIN_LENGTH) {
+    const paths = pathsTo(value, ordered);
+    settled = paths === null ? null : { text, paths, orders };
+  }
+  return true;
+}
+
 export const OrderedJson = {
   /**
    * Decodes JSON text like `JSON.parse` (and fails like it, with a SyntaxError), keeping the
    * text's member order for `entries` and the texts of numbers for `numberTextOf`.
+   *
+   * The walk over the text costs several times the parse on an interpreting engine, so it runs
+   * only when it must: the decoded value tells which objects hold index-like keys and whether a
+   * number lost digits, a search for '.', 'e' and 'E' after digits tells whether a number may
+   * hide a fraction or an exponent, and the places of the keys in the text usually give those
+   * objects their order. A long text that differs from the last one checked in one place (the
+   * contact list after one contact changed) is checked in that place only.
    */
   parse(text: string): unknown {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return value;
+    const last = settled;
+    if (last !== null && text.length >= SETTLED_MIN_LENGTH && settleFromLast(last, text, value)) {
+      settled = { ...last, text };
+      return value;
+    }
+    if (!settleQuickly(text, value)) recordTextForms(text, value);
+    return value;
+  },
+
+  /** `parse` that always walks the whole text: the reference the quicker checks above must agree with. */
+  parseWalkingText(text: string): unknown {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null && (INDEX_LIKE_KEY.test(text) || TELLING_NUMBER.test(text))) {
       recordTextForms(text, value);

@@ -48,7 +48,33 @@ function originalsOf(contact: Contact, service: EncryptorService): Originals | n
   });
 }
 
+/**
+ * The records already decrypted under the installed key, by the very record received: a record
+ * of the answer that the decoder handed out again (its text unchanged) opens without touching a
+ * field. Only records that decrypted whole are kept, so a failing field is reported every time.
+ */
+const DECRYPTED = {};
+const decryptedUnderKey = (service: EncryptorService) =>
+  service.perKey(DECRYPTED, () => new WeakMap<Contact, Contact>());
+
+/**
+ * Phone and e-mail entries decrypted whole under the installed key, by their two ciphertexts:
+ * when a contact's record is new but its entries are not (a group count changed), the entries
+ * are the ones decrypted before. Started afresh past a bound, like the opened texts.
+ */
+const ENTRIES = {};
+const MAX_ENTRIES = 50_000;
+const entriesUnderKey = (service: EncryptorService) =>
+  service.perKey(ENTRIES, () => new Map<string, ContactPhone | ContactEmail>());
+
 function decryptedContact(contact: Contact, service: EncryptorService): Contact {
+  const known = decryptedUnderKey(service);
+  const entries = entriesUnderKey(service);
+  const done = known?.get(contact);
+  if (done !== undefined) {
+    service.undecryptable.record(contact.id, null);
+    return done;
+  }
   const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = {
     name: null,
     lastname: null,
@@ -71,20 +97,37 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
     if (originals[0] !== null || originals[1] !== null) into.push({ shown, originals });
     return shown;
   };
+  /** An entry decrypted before under this key, or made now (and kept when it decrypted whole). */
+  const shared = <T extends ContactPhone | ContactEmail>(
+    kind: string,
+    value: string,
+    mark: string,
+    into: FailedEntry[],
+    make: (value: string, mark: string) => T,
+  ): T => {
+    const key = `${kind}${value.length}:${value}${mark}`;
+    const before = entries?.get(key);
+    if (before !== undefined) return before as T;
+    const [clearValue, clearMark] = entry(value, mark, into);
+    const made = make(clearValue, clearMark);
+    if (entries && clearValue !== DECRYPT_ERROR_MARKER && clearMark !== DECRYPT_ERROR_MARKER) {
+      if (entries.size >= MAX_ENTRIES) entries.clear();
+      entries.set(key, made);
+    }
+    return made;
+  };
   const result = contact.copyWith({
     name: scalar('name', contact.name) as string,
     lastname: scalar('lastname', contact.lastname),
     patronymic: scalar('patronymic', contact.patronymic),
     phones:
-      contact.phones?.map((p) => {
-        const [phone, mark] = entry(p.phone, p.mark, failedPhones);
-        return new ContactPhone({ phone, mark });
-      }) ?? null,
+      contact.phones?.map((p) =>
+        shared('p', p.phone, p.mark, failedPhones, (phone, mark) => new ContactPhone({ phone, mark })),
+      ) ?? null,
     emails:
-      contact.emails?.map((e) => {
-        const [email, mark] = entry(e.email, e.mark, failedEmails);
-        return new ContactEmail({ email, mark });
-      }) ?? null,
+      contact.emails?.map((e) =>
+        shared('e', e.email, e.mark, failedEmails, (email, mark) => new ContactEmail({ email, mark })),
+      ) ?? null,
   });
   const anyFailed =
     failed.name !== null ||
@@ -94,6 +137,7 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
     failedEmails.length > 0;
   const failures: ContactFailures | null = anyFailed ? { ...failed, phones: failedPhones, emails: failedEmails } : null;
   service.undecryptable.record(contact.id, failures);
+  if (failures === null) known?.set(contact, result);
   return result;
 }
 

@@ -11,13 +11,26 @@ const BLOCK_BYTES = 16;
 const AES_KEY_LENGTHS: readonly number[] = [16, 24, 32];
 
 /**
+ * More opened texts than this and the memo of one cipher starts afresh, so a long session's
+ * memory stays bounded (a few times the fields of the largest address book).
+ */
+const MAX_OPENED = 100_000;
+
+/**
  * The installed cipher: the key expanded once into its encryption and decryption round keys,
  * reused for every field. (The library's mode objects are single-use and expand the key on each
  * call, which cost more than the field itself.)
+ *
+ * It also carries what was worked out under its key and holds for that key alone: ECB has no
+ * per-text randomness, so a ciphertext always opens to the same text, and `opened` remembers
+ * them; `scoped` keeps what other layers derive from such texts (`perKey`). A new key is a new
+ * cipher, so nothing learnt under one key is ever used under another.
  */
 interface Cipher {
   readonly encryptionKeys: Uint32Array;
   readonly decryptionKeys: Uint32Array;
+  readonly opened: Map<string, string>;
+  readonly scoped: Map<object, unknown>;
 }
 
 /** The little-endian 32-bit word at [i], the form the round functions take, whatever the host's byte order. */
@@ -88,7 +101,12 @@ export class EncryptorBase {
       throw new PlainException(`The encryption key must be 16, 24 or 32 bytes long, got ${key.length}`);
     }
     const own = Uint8Array.from(key);
-    this.encryptor = { encryptionKeys: aes.expandKeyLE(own), decryptionKeys: aes.expandKeyDecLE(own) };
+    this.encryptor = {
+      encryptionKeys: aes.expandKeyLE(own),
+      decryptionKeys: aes.expandKeyDecLE(own),
+      opened: new Map(),
+      scoped: new Map(),
+    };
     own.fill(0);
   }
 
@@ -128,6 +146,8 @@ export class EncryptorBase {
    */
   decrypt(base64: string): string {
     const cipher = this.current();
+    const known = cipher.opened.get(base64);
+    if (known !== undefined) return known;
     const bytes = Base64.decode(base64);
     if (bytes.length === 0 || bytes.length % BLOCK_BYTES !== 0) {
       throw new PlainException(
@@ -137,7 +157,25 @@ export class EncryptorBase {
     transformBlocks(bytes, cipher.decryptionKeys, aes.decrypt);
     const length = unpaddedLength(bytes);
     if (length < 0) throw new PlainException('Invalid or corrupted pad block');
-    return Utf8.decode(bytes, length);
+    const text = Utf8.decode(bytes, length);
+    if (cipher.opened.size >= MAX_OPENED) cipher.opened.clear();
+    cipher.opened.set(base64, text);
+    return text;
+  }
+
+  /**
+   * What [slot] keeps for the key installed now, made by [make] on first use: a value that lives
+   * and dies with this key's cipher, for results that hold under this key only. Fails without a
+   * cipher, like `decrypt`.
+   */
+  perKey<T>(slot: object, make: () => T): T {
+    const scoped = this.current().scoped;
+    let value = scoped.get(slot) as T | undefined;
+    if (value === undefined) {
+      value = make();
+      scoped.set(slot, value);
+    }
+    return value;
   }
 
   /** A fresh key: 16 secure random bytes as standard Base64 text (24 characters). Nothing is installed. */

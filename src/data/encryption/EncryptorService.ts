@@ -55,6 +55,14 @@ export class EncryptorService {
     }
   }
 
+  /**
+   * What [slot] keeps for the key installed now (`EncryptorBase.perKey`), or null while no key
+   * is installed: results worked out under one key, forgotten with it.
+   */
+  perKey<T>(slot: object, make: () => T): T | null {
+    return this.encryptor.hasEncryptor ? this.encryptor.perKey(slot, make) : null;
+  }
+
   private report(message: string, failure: unknown): void {
     this.monitoring.sendError(message, errorStack(failure) || null).catch(reportUncaught);
   }
