@@ -39,10 +39,10 @@ function accessorText(s: S, key: string, args: unknown[]): string {
 }
 
 describe('the two message tables', () => {
-  it('hold the same 280 keys in ASCII order, 20 of them with arguments', () => {
+  it('hold the same 281 keys in ASCII order, 20 of them with arguments', () => {
     const enKeys = [...en.messages.keys()];
     expect([...ru.messages.keys()]).toEqual(enKeys);
-    expect(enKeys).toHaveLength(280);
+    expect(enKeys).toHaveLength(281);
     expect(enKeys).toEqual([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(enKeys.slice(0, 3)).toEqual(['ErrorOccuredRefreshPage', 'Photo', 'add']);
     const withArgs = enKeys.filter((key) => entry(en, key).length > 0);

@@ -617,6 +617,10 @@ export class S {
     return MessageRegistry.message('No overdue tasks', 'noOverdueTasks', []);
   }
 
+  get noRecents(): string {
+    return MessageRegistry.message('No Recents', 'noRecents', []);
+  }
+
   get noReminders(): string {
     return MessageRegistry.message('No reminders', 'noReminders', []);
   }

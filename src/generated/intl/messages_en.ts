@@ -148,6 +148,7 @@ export const messages = new MessageLookup('en', () => [
   ['noCompletedTasks', simpleMessage('No completed tasks')],
   ['noNotes', simpleMessage('No notes')],
   ['noOverdueTasks', simpleMessage('No overdue tasks')],
+  ['noRecents', simpleMessage('No Recents')],
   ['noReminders', simpleMessage('No reminders')],
   ['noTasksForToday', simpleMessage('No tasks for today')],
   ['noUpcomingTasks', simpleMessage('No upcoming tasks')],

@@ -148,6 +148,7 @@ export const messages = new MessageLookup('ru', () => [
   ['noCompletedTasks', simpleMessage('Нет завершенных задач')],
   ['noNotes', simpleMessage('Нет заметок')],
   ['noOverdueTasks', simpleMessage('Нет просроченных задач')],
+  ['noRecents', simpleMessage('Нет недавних')],
   ['noReminders', simpleMessage('Нет напоминаний')],
   ['noTasksForToday', simpleMessage('Нет задач на сегодня')],
   ['noUpcomingTasks', simpleMessage('Нет предстоящих задач')],
