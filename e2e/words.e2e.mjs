@@ -3,7 +3,8 @@
 // English, names sort with É among the E names under one header, leaving an edit unsaved offers
 // "Leave without saving", and a user who has done every task sees a full bar; in Russian a
 // contact's reminders tab names the repetition in Russian, "Ёлкин" stands with the Е names, not
-// after Я, and the registration and recovery forms name their own buttons in the consent line.
+// after Я, the emoji picker's empty recently used tab is Russian, and the registration and
+// recovery forms name their own buttons in the consent line.
 import { longPress } from './gestures.mjs';
 import { atRest, runE2e, typeInto } from './kit.mjs';
 import { createGroups, importContacts } from './listsSeed.mjs';
@@ -207,6 +208,21 @@ await runE2e(async (w) => {
     await w.shot(ru, 'words-reminders-ru');
     await ru.getByTestId('contact-details-page').getByTestId('app-bar-back').click();
     await ru.getByTestId('contact-details-page').waitFor({ state: 'detached', ...T });
+  });
+
+  await w.step("Russian: the emoji picker's empty recently used tab says so in Russian", async () => {
+    await ru.getByTestId('tab-2').click();
+    await ru.getByTestId('groups-add').click();
+    await ru.getByTestId('group-create-page').waitFor(T);
+    await ru.getByTestId('emoji-picker-icon').click();
+    await ru.getByTestId('emoji-picker').getByText('Нет недавних').waitFor(T);
+    w.check('no English in the picker', (await ru.getByTestId('emoji-picker').getByText('No Recents').count()) === 0);
+    await drawn(ru, 'emoji-picker');
+    await w.shot(ru, 'words-emoji-recents-ru');
+    await ru.getByTestId('emoji-picker-close').click();
+    await ru.getByTestId('group-create-cancel').click();
+    await ru.getByTestId('group-create-page').waitFor({ state: 'detached', ...T });
+    await noToast(ru);
   });
 
   await w.step('Russian: every task done draws the bar full on the profile menu', async () => {

@@ -7,6 +7,7 @@ import { messages as ru } from '../../src/generated/intl/messages_ru';
 const PARAMETERISED = [
   'appVersion',
   'byClickingButton',
+  'calendarEventDescription',
   'fieldLength',
   'frequency',
   'goodDayWithName',
@@ -38,10 +39,10 @@ function accessorText(s: S, key: string, args: unknown[]): string {
 }
 
 describe('the two message tables', () => {
-  it('hold the same 276 keys in ASCII order, 19 of them with arguments', () => {
+  it('hold the same 281 keys in ASCII order, 20 of them with arguments', () => {
     const enKeys = [...en.messages.keys()];
     expect([...ru.messages.keys()]).toEqual(enKeys);
-    expect(enKeys).toHaveLength(276);
+    expect(enKeys).toHaveLength(281);
     expect(enKeys).toEqual([...enKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(enKeys.slice(0, 3)).toEqual(['ErrorOccuredRefreshPage', 'Photo', 'add']);
     const withArgs = enKeys.filter((key) => entry(en, key).length > 0);
@@ -144,6 +145,10 @@ describe('texts kept exactly as released', () => {
     ['ru', 'termsOfUse', 'условия использования'],
     ['ru', 'privacyPolicy', 'политику конфиденциальности'],
     ['en', 'descriptionEvent_1', 'Start small — add a person you need to stay in touch with.'],
+    ['ru', 'fileTooLarge', 'Размер файла превышает 20 МБ.'],
+    ['ru', 'cropPhoto', 'Обрезать фото'],
+    ['ru', 'done', 'Готово'],
+    ['ru', 'cancel', 'Отменить'],
   ] as const)('%s %s is %j', (lang, key, text) => {
     expect(entry(lang === 'en' ? en : ru, key)()).toBe(text);
   });
@@ -181,17 +186,18 @@ describe('texts kept exactly as released', () => {
 
   it.each([
     ['fieldLength', [8], 'The field length must be at least 8 characters', 'Длина поля должна быть не менее 8'],
+    ['calendarEventDescription', ['57'], 'Event #57 from Vellamora', 'Событие №57 из Vellamora'],
     ['youAccept', ['X'], 'X you accept the ', 'X вы принимаете '],
   ] as const)('%s has language-specific pieces', (key, args, english, russian) => {
     expect(entry(en, key)(...args)).toBe(english);
     expect(entry(ru, key)(...args)).toBe(russian);
   });
 
-  it('uses no characters but ASCII, Cyrillic, the em dash and guillemets, and no quote, backslash or line break', () => {
+  it('uses no characters but ASCII, Cyrillic, the em dash, guillemets and №, and no quote, backslash or line break', () => {
     for (const table of [en, ru]) {
       for (const [key, message] of table.messages) {
         const text = message(...sentinels(message.length));
-        const allowed = /^[\u0020-\u007e\u0400-\u04ff\u2014\u00ab\u00bb]*$/.test(text);
+        const allowed = /^[\u0020-\u007e\u0400-\u04ff\u2014\u00ab\u00bb\u2116]*$/.test(text);
         expect([key, allowed && !/["\\\n]/.test(text)]).toEqual([key, true]);
       }
     }

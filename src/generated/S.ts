@@ -135,6 +135,11 @@ export class S {
     return MessageRegistry.message('By clicking sign in,', 'byClickingSignIn', []);
   }
 
+  /** The description of a reminder's event in the device calendar, naming the reminder's [id]. */
+  calendarEventDescription(id: string): string {
+    return MessageRegistry.message('Event #' + textForm(id) + ' from Vellamora', 'calendarEventDescription', [id]);
+  }
+
   get cancel(): string {
     return MessageRegistry.message('Cancel', 'cancel', []);
   }
@@ -209,6 +214,10 @@ export class S {
 
   get contactsNotFound(): string {
     return MessageRegistry.message('Contacts not found', 'contactsNotFound', []);
+  }
+
+  get cropPhoto(): string {
+    return MessageRegistry.message('Crop photo', 'cropPhoto', []);
   }
 
   get dataCopied(): string {
@@ -289,6 +298,10 @@ export class S {
 
   get disable(): string {
     return MessageRegistry.message('Disable', 'disable', []);
+  }
+
+  get done(): string {
+    return MessageRegistry.message('Done', 'done', []);
   }
 
   get downloadAPK(): string {
@@ -401,6 +414,10 @@ export class S {
 
   fieldLength(minLength: unknown): string {
     return MessageRegistry.message('The field length must be at least ' + textForm(minLength) + ' characters', 'fieldLength', [minLength]);
+  }
+
+  get fileTooLarge(): string {
+    return MessageRegistry.message('The file size exceeds 20 MB.', 'fileTooLarge', []);
   }
 
   get firstName(): string {
@@ -598,6 +615,10 @@ export class S {
 
   get noOverdueTasks(): string {
     return MessageRegistry.message('No overdue tasks', 'noOverdueTasks', []);
+  }
+
+  get noRecents(): string {
+    return MessageRegistry.message('No Recents', 'noRecents', []);
   }
 
   get noReminders(): string {

@@ -1,10 +1,6 @@
 import { PlainException } from '../../../src/core/AppException';
 import { DeviceRepository } from '../../../src/data/device/DeviceRepository';
-import {
-  CROP_SETTINGS,
-  ImagePickerDataProvider,
-  MAX_IMAGE_BYTES,
-} from '../../../src/data/device/ImagePickerDataProvider';
+import { ImagePickerDataProvider, MAX_IMAGE_BYTES } from '../../../src/data/device/ImagePickerDataProvider';
 import {
   ImagePickerException,
   ImageTooBigSizeException,
@@ -13,6 +9,8 @@ import {
 } from '../../../src/data/device/ImagePickerException';
 import { ImagePlatformException } from '../../../src/device/image_picker/ImagePicker';
 import { MemoryImagePicker } from '../../../src/device/image_picker/MemoryImagePicker';
+import { Locale } from '../../../src/device/locale/Locale';
+import { S } from '../../../src/generated/S';
 
 const setUp = (picked: string | null = '/gallery/photo.jpg') => {
   const picker = new MemoryImagePicker();
@@ -28,24 +26,36 @@ const failureOf = (promise: Promise<unknown>) =>
     (e: unknown) => e,
   );
 
+/** The interface texts of the crop view and of the size refusal, per language. */
+const LANGUAGES = [
+  ['en', { title: 'Crop photo', done: 'Done', cancel: 'Cancel', tooLarge: 'The file size exceeds 20 MB.' }],
+  ['ru', { title: 'Обрезать фото', done: 'Готово', cancel: 'Отменить', tooLarge: 'Размер файла превышает 20 МБ.' }],
+] as const;
+
 describe('ImagePickerDataProvider.pickImage', () => {
-  it('crops the picked file with a circle over at most 1024 px, JPEG at 99, and returns the cropped file', async () => {
-    const { picker, provider } = setUp();
-    picker.crop = () => new Uint8Array([9, 9]);
-    const file = await provider.pickImage();
-    expect(picker.calls).toEqual(['pick', 'crop /gallery/photo.jpg']);
-    expect(await file.readAsBytes()).toEqual(new Uint8Array([9, 9]));
-    expect(picker.cropSettings).toEqual([CROP_SETTINGS]);
-    expect(CROP_SETTINGS).toMatchObject({
-      maxWidth: 1024,
-      maxHeight: 1024,
-      aspectRatio: { x: 1, y: 1 },
-      quality: 99,
-      cropStyle: 'circle',
-      android: { toolbarTitle: 'Обрезать фото', hideCropGrid: true, hideBottomControls: true },
-      ios: { doneButtonTitle: 'Готово', cancelButtonTitle: 'Отменить', aspectRatioLockEnabled: true },
-    });
-  });
+  beforeEach(() => void S.load(new Locale('ru')));
+
+  it.each(LANGUAGES)(
+    'crops the picked file with a circle over at most 1024 px, JPEG at 99, titled in the interface language (%s)',
+    async (language, texts) => {
+      void S.load(new Locale(language));
+      const { picker, provider } = setUp();
+      picker.crop = () => new Uint8Array([9, 9]);
+      const file = await provider.pickImage();
+      expect(picker.calls).toEqual(['pick', 'crop /gallery/photo.jpg']);
+      expect(await file.readAsBytes()).toEqual(new Uint8Array([9, 9]));
+      expect(picker.cropSettings).toHaveLength(1);
+      expect(picker.cropSettings[0]).toMatchObject({
+        maxWidth: 1024,
+        maxHeight: 1024,
+        aspectRatio: { x: 1, y: 1 },
+        quality: 99,
+        cropStyle: 'circle',
+        android: { toolbarTitle: texts.title, hideCropGrid: true, hideBottomControls: true },
+        ios: { doneButtonTitle: texts.done, cancelButtonTitle: texts.cancel, aspectRatioLockEnabled: true },
+      });
+    },
+  );
 
   it.each([
     ['nothing picked', (p: MemoryImagePicker) => (p.picked = null), 'Изображение не выбрано.'],
@@ -89,6 +99,18 @@ describe('ImagePickerDataProvider.pickImage', () => {
       expect(String(error)).toBe('ImagePickerException: Размер файла превышает 20 МБ.');
     }
   });
+
+  it.each(LANGUAGES)(
+    'refuses a file above the limit with a message in the interface language (%s)',
+    async (language, texts) => {
+      void S.load(new Locale(language));
+      const { picker, provider } = setUp();
+      picker.crop = () => new Uint8Array(MAX_IMAGE_BYTES + 1);
+      const error = await failureOf(provider.pickImage());
+      expect(error).toBeInstanceOf(ImageTooBigSizeException);
+      expect((error as ImageTooBigSizeException).message).toBe(texts.tooLarge);
+    },
+  );
 
   it('converts a .heic file to JPEG beside it and crops the JPEG', async () => {
     const { picker, provider } = setUp('/gallery/IMG_1.heic');

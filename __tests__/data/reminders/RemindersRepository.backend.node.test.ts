@@ -97,8 +97,8 @@ describe('RemindersRepository over the local back end', () => {
     await settle();
     expect(events.slice(3).map((e) => e!.action)).toEqual(['update', 'delete']);
     expect([...calendar.events.values()].map((e) => [e.title, e.description])).toEqual([
-      ['Lunch', `Событие №${noon.id} из Vellamora `],
-      ['Evening', `Событие №${evening.id} из Vellamora`],
+      ['Lunch', `Event #${noon.id} from Vellamora `],
+      ['Evening', `Event #${evening.id} from Vellamora`],
     ]);
 
     const stored = await repository.getList();

@@ -57,7 +57,7 @@ describe('RemindersRepository', () => {
       const saved = provider.reminders[0];
       expect(saved.id).toBe('101');
 
-      expect([...device.events.values()].map((e) => e.description)).toEqual(['Событие №101 из Vellamora']);
+      expect([...device.events.values()].map((e) => e.description)).toEqual(['Event #101 from Vellamora']);
       expect(plugin.pending.map((n) => [n.id, n.content.body, n.fireAt.getTime()])).toEqual([
         [101, 'Anna Petrova : Call', today(12).millisecondsSinceEpoch],
       ]);
@@ -101,7 +101,7 @@ describe('RemindersRepository', () => {
     const changed = new Reminder({ id: '101', name: 'Call back', dateTime: today(13), frequency: 'WEEK' });
     await repository.update(changed);
     expect([...device.events.values()].map((e) => [e.title, e.description])).toEqual([
-      ['Call back', 'Событие №101 из Vellamora '],
+      ['Call back', 'Event #101 from Vellamora '],
     ]);
     expect(plugin.pending).toEqual(pendingBefore);
     await flush();

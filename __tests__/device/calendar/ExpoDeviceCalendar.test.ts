@@ -34,7 +34,7 @@ describe('ExpoDeviceCalendar', () => {
     expect(calendarId).toBe('c');
     expect(details).toMatchObject({
       title: 'Call',
-      notes: 'Событие №1 из Vellamora',
+      notes: 'Event #1 from Vellamora',
       timeZone: 'Etc/UTC',
       allDay: false,
       alarms: [{ relativeOffset: -15 }],

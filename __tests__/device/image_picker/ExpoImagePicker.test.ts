@@ -1,6 +1,8 @@
-import { CROP_SETTINGS } from '../../../src/data/device/ImagePickerDataProvider';
+import { cropSettings } from '../../../src/data/device/ImagePickerDataProvider';
 import { ExpoImagePicker } from '../../../src/device/image_picker/ExpoImagePicker';
 import { ImagePlatformException } from '../../../src/device/image_picker/ImagePicker';
+import { Locale } from '../../../src/device/locale/Locale';
+import { S } from '../../../src/generated/S';
 
 const mockOpenCropper = jest.fn();
 jest.mock('react-native-image-crop-picker', () => ({
@@ -15,12 +17,14 @@ jest.mock('expo-image-picker', () => ({
 
 const nativeError = (message: string, code: string) => Object.assign(new Error(message), { code });
 
+// The crop view's texts as the Russian interface gives them.
+beforeAll(() => void S.load(new Locale('ru')));
 beforeEach(() => jest.clearAllMocks());
 
 describe('ExpoImagePicker: the crop view', () => {
   it('opens a circular crop of at most 1024 px at JPEG 99 with the toolbar and button texts', async () => {
     mockOpenCropper.mockResolvedValue({ path: 'file:///cache/cropped.jpg', size: 10 });
-    const file = await new ExpoImagePicker().cropImage('file:///cache/picked.jpg', CROP_SETTINGS);
+    const file = await new ExpoImagePicker().cropImage('file:///cache/picked.jpg', cropSettings());
     expect(file?.path).toBe('file:///cache/cropped.jpg');
     expect(mockOpenCropper).toHaveBeenCalledWith({
       path: 'file:///cache/picked.jpg',
@@ -47,10 +51,10 @@ describe('ExpoImagePicker: the crop view', () => {
 
   it('gives nothing when the user cancels, and a platform exception for other failures', async () => {
     mockOpenCropper.mockRejectedValueOnce(nativeError('User cancelled image selection', 'E_PICKER_CANCELLED'));
-    expect(await new ExpoImagePicker().cropImage('a.jpg', CROP_SETTINGS)).toBeNull();
+    expect(await new ExpoImagePicker().cropImage('a.jpg', cropSettings())).toBeNull();
 
     mockOpenCropper.mockRejectedValueOnce(nativeError('Cannot load image', 'E_NO_IMAGE_DATA_FOUND'));
-    const error = await new ExpoImagePicker().cropImage('a.jpg', CROP_SETTINGS).catch((e: unknown) => e);
+    const error = await new ExpoImagePicker().cropImage('a.jpg', cropSettings()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ImagePlatformException);
     expect(String(error)).toBe('ImagePlatformException(E_NO_IMAGE_DATA_FOUND): Cropping an image: Cannot load image');
   });

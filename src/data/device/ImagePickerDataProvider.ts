@@ -1,5 +1,6 @@
 import { errorText, isAppException } from '../../core/AppException';
 import type { ImageCropSettings, ImageFile, ImagePicker } from '../../device/image_picker/ImagePicker';
+import { S } from '../../generated/S';
 import {
   ImagePickerException,
   ImageTooBigSizeException,
@@ -10,8 +11,17 @@ import {
 /** The largest cropped file accepted: 20 MiB. */
 export const MAX_IMAGE_BYTES = 20 * 1024 * 1024;
 
-/** The crop view for a contact's photo: a circle over a square of at most 1024 pixels, JPEG at 99. */
-export const CROP_SETTINGS: ImageCropSettings = {
+/**
+ * The texts in the language loaded now. An instance of `S` carries no language of its own, so this
+ * one serves also before the view tree has loaded one (English until then).
+ */
+const texts = new S();
+
+/**
+ * The crop view for a contact's photo: a circle over a square of at most 1024 pixels, JPEG at 99,
+ * its title and buttons in the interface language of the moment.
+ */
+export const cropSettings = (): ImageCropSettings => ({
   maxWidth: 1024,
   maxHeight: 1024,
   aspectRatio: { x: 1, y: 1 },
@@ -20,15 +30,15 @@ export const CROP_SETTINGS: ImageCropSettings = {
   cropStyle: 'circle',
   aspectRatioPresets: ['original', 'square', '3x2', '4x3', '16x9'],
   android: {
-    toolbarTitle: 'Обрезать фото',
+    toolbarTitle: texts.cropPhoto,
     toolbarColor: '#000000',
     toolbarWidgetColor: '#FFFFFF',
     hideCropGrid: true,
     hideBottomControls: true,
   },
   ios: {
-    doneButtonTitle: 'Готово',
-    cancelButtonTitle: 'Отменить',
+    doneButtonTitle: texts.done,
+    cancelButtonTitle: texts.cancel,
     aspectRatioLockEnabled: true,
     rotateButtonsHidden: false,
     rotateClockwiseButtonHidden: false,
@@ -38,7 +48,7 @@ export const CROP_SETTINGS: ImageCropSettings = {
     embedInNavigationController: false,
     resetAspectRatioEnabled: false,
   },
-};
+});
 
 /** Picks a photo from the gallery: pick, HEIC to JPEG, circular crop, size check. */
 export class ImagePickerDataProvider {
@@ -46,7 +56,7 @@ export class ImagePickerDataProvider {
 
   /**
    * The cropped image file. A cancel at any step raises `PickCanceledException`, a result above
-   * 20 MiB `ImageTooBigSizeException`, and any other exception `OtherImagePickerException` with
+   * 20 MiB `ImageTooBigSizeException` (its message shown to the user, in the interface language), and any other exception `OtherImagePickerException` with
    * its text; failures that are no exceptions pass unchanged.
    */
   async pickImage(): Promise<ImageFile> {
@@ -62,7 +72,7 @@ export class ImagePickerDataProvider {
       const cropped = await this.cropImage(path);
       if (cropped === null) throw new PickCanceledException('Изображение не обрезали');
       if ((await cropped.length()) > MAX_IMAGE_BYTES) {
-        throw new ImageTooBigSizeException('Размер файла превышает 20 МБ.');
+        throw new ImageTooBigSizeException(texts.fileTooLarge);
       }
       return cropped;
     } catch (e) {
@@ -89,6 +99,6 @@ export class ImagePickerDataProvider {
 
   /** The crop view on the file; absent when the user cancels. */
   cropImage(path: string): Promise<ImageFile | null> {
-    return this.picker.cropImage(path, CROP_SETTINGS);
+    return this.picker.cropImage(path, cropSettings());
   }
 }

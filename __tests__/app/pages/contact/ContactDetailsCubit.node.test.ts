@@ -12,6 +12,8 @@ import { Frequency } from '../../../../src/data/dto/Frequency';
 import { Group } from '../../../../src/data/dto/Group';
 import type { RemindersRepository } from '../../../../src/data/reminders/RemindersRepository';
 import type { ImageFile } from '../../../../src/device/image_picker/ImagePicker';
+import { Locale } from '../../../../src/device/locale/Locale';
+import { S } from '../../../../src/generated/S';
 import { FakeMonitoring } from '../../../../testkit/FakeMonitoring';
 
 class FakeContacts {
@@ -273,7 +275,7 @@ describe('ContactDetailsCubit', () => {
     expect(states.map((s) => s.status).slice(1)).toEqual([Status.submitting, Status.loaded]);
   });
 
-  it.each<[string, () => ImageFile | Error, Status, string | null]>([
+  it.each<[string, () => ImageFile | Error, Status, string | null, string?]>([
     [
       'a cancelled pick leaves the screen as it was',
       () => new PickCanceledException('Изображение не выбрано.'),
@@ -291,8 +293,17 @@ describe('ContactDetailsCubit', () => {
       () => file([1], 20 * 1024 * 1024 + 1),
       Status.submissionFailed,
       'Размер файла превышает 20 МБ.',
+      'ru',
     ],
-  ])('%s: nothing is sent, and it is reported', async (_, pick, status, message) => {
+    [
+      'a photo over 20 MiB handed in under English',
+      () => file([1], 20 * 1024 * 1024 + 1),
+      Status.submissionFailed,
+      'The file size exceeds 20 MB.',
+      'en',
+    ],
+  ])('%s: nothing is sent, and it is reported', async (_, pick, status, message, language = 'ru') => {
+    void S.load(new Locale(language));
     const { cubit, contacts, picks, monitoring, states } = setUp();
     await cubit.init();
     const picked = pick();

@@ -11,6 +11,7 @@ import {
 import { CustomEmojiPickerArea } from '../../../../src/app/widgets/emoji_picker/CustomEmojiPickerArea';
 import { CustomEmojiPickerIcon } from '../../../../src/app/widgets/emoji_picker/CustomEmojiPickerIcon';
 import { MAX_RECENTS, withRecent } from '../../../../src/app/widgets/emoji_picker/EmojiRecents';
+import { KitHarness } from '../kitHarness';
 
 const fixture = buildCatalog([
   {
@@ -26,10 +27,10 @@ const fixture = buildCatalog([
 ]);
 const loadCatalog = (): Promise<readonly EmojiCategory[]> => Promise.resolve(fixture);
 
-function Sheet({ initialEmoji }: { initialEmoji?: string | null }) {
+function Sheet({ initialEmoji, language }: { initialEmoji?: string | null; language?: string }) {
   const [picked, setPicked] = useState<string[]>([]);
   return (
-    <View>
+    <KitHarness language={language}>
       <CustomEmojiPickerArea
         initialEmoji={initialEmoji}
         onEmojiSelected={(e) => setPicked((p) => [...p, e])}
@@ -41,7 +42,7 @@ function Sheet({ initialEmoji }: { initialEmoji?: string | null }) {
         </View>
       </CustomEmojiPickerArea>
       <Text testID="picked">{picked.join(',')}</Text>
-    </View>
+    </KitHarness>
   );
 }
 
@@ -111,6 +112,16 @@ describe('CustomEmojiPickerArea with its icon', () => {
     await openPicker();
     fireEvent.press(screen.getByTestId('emoji-picker-icon'));
     expect(screen.queryByTestId('emoji-picker')).toBeNull();
+  });
+
+  it.each`
+    language   | empty
+    ${'en-US'} | ${'No Recents'}
+    ${'ru-RU'} | ${'Нет недавних'}
+  `('says "$empty" over an empty recently used tab in $language', async ({ language, empty }) => {
+    render(<Sheet language={language} />);
+    await openPicker();
+    expect(screen.getByText(empty)).toBeTruthy();
   });
 
   it('opens on the recently used, shows "No Recents" when empty, and keeps picks across runs', async () => {

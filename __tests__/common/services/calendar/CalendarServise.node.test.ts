@@ -3,6 +3,8 @@ import { ExtensionEvent } from '../../../../src/common/services/calendar/Extensi
 import { DateTime } from '../../../../src/core/DateTime';
 import { Reminder } from '../../../../src/data/dto/Reminder';
 import { MemoryDeviceCalendar } from '../../../../src/device/calendar/MemoryDeviceCalendar';
+import { Locale } from '../../../../src/device/locale/Locale';
+import { S } from '../../../../src/generated/S';
 
 const at10 = DateTime.local(2024, 3, 5, 10, 0);
 const reminder = (id: string, dateTime: DateTime | null = at10, name = `Reminder ${id}`) =>
@@ -15,6 +17,8 @@ describe('CalendarServise', () => {
   const logged = () => log.mock.calls.map((c) => c[0]);
 
   beforeEach(() => {
+    // Under the Russian interface unless a case says otherwise.
+    void S.load(new Locale('ru'));
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     device = new MemoryDeviceCalendar();
     service = new CalendarServise(device);
@@ -91,6 +95,28 @@ describe('CalendarServise', () => {
       expect(device.events.size).toBe(2);
       expect(logged()).toEqual(['Событие успешно изменено!', 'Событие успешно изменено!']);
     });
+
+    it.each`
+      before  | after
+      ${'ru'} | ${'en'}
+      ${'en'} | ${'ru'}
+    `(
+      'finds the event written under $before once the interface is in $after, and rewrites it in $after',
+      async ({ before, after }) => {
+        void S.load(new Locale(before));
+        await service.createEvent(reminder('123'));
+        await service.createEvent(reminder('12'));
+        void S.load(new Locale(after));
+        await service.updateEvent(reminder('12', at10, 'Renamed'));
+        const describe12 = ExtensionEvent.updatedDescription('12');
+        void S.load(new Locale(before));
+        expect([...device.events.values()].map((e) => [e.description, e.title])).toEqual([
+          [ExtensionEvent.createdDescription('123'), 'Reminder 123'],
+          [describe12, 'Renamed'],
+        ]);
+        expect(describe12).toMatch(after === 'en' ? /^Event #12 / : /^Событие №12 /);
+      },
+    );
 
     it('writes a second event when the first lies six days from the reminder’s time', async () => {
       await service.createEvent(reminder('5'));

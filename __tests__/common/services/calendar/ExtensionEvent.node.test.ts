@@ -2,10 +2,15 @@ import { ExtensionEvent } from '../../../../src/common/services/calendar/Extensi
 import { DateTime } from '../../../../src/core/DateTime';
 import { Contact } from '../../../../src/data/dto/Contact';
 import { Reminder } from '../../../../src/data/dto/Reminder';
+import { Locale } from '../../../../src/device/locale/Locale';
+import { S } from '../../../../src/generated/S';
 
 const at10 = DateTime.local(2024, 3, 5, 10, 0);
 
 describe('ExtensionEvent', () => {
+  // Under the Russian interface unless a case says otherwise.
+  beforeEach(() => void S.load(new Locale('ru')));
+
   it.each`
     code          | recurrence
     ${'WEEK'}     | ${{ frequency: 'weekly', interval: 1 }}
@@ -50,6 +55,17 @@ describe('ExtensionEvent', () => {
     expect(event.eventId).toBe('ev-9');
     expect(event.description).toBe('Событие №57 из Vellamora ');
     expect(event.recurrence).toBeNull();
+  });
+
+  it.each`
+    language | created                       | updated
+    ${'en'}  | ${'Event #57 from Vellamora'} | ${'Event #57 from Vellamora '}
+    ${'ru'}  | ${'Событие №57 из Vellamora'} | ${'Событие №57 из Vellamora '}
+  `('describes the events of reminder 57 in the interface language ($language)', ({ language, created, updated }) => {
+    void S.load(new Locale(language));
+    const reminder = new Reminder({ id: '57', name: 'Call Anna', dateTime: at10, frequency: 'NO' });
+    expect(ExtensionEvent.createdEvent(reminder, 'cal-1').description).toBe(created);
+    expect(ExtensionEvent.updatedEvent(reminder, 'cal-1', 'ev-9').description).toBe(updated);
   });
 
   it('has no event for a reminder without date-time', () => {

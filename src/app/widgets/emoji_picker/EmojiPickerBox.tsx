@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../common/theme/AppColors';
+import { useS } from '../../localization/useS';
 import { a11yLabel, type A11yLabelKey } from '../a11y/a11yLabel';
 import { skinToneVariants, type EmojiCategory, type EmojiCategoryKey, type EmojiItem } from './EmojiCatalog';
 
@@ -40,6 +41,7 @@ type Props = {
  * a seven-column grid. A long press on an emoji that takes skin tones offers its variants.
  */
 export function EmojiPickerBox({ categories, recents, width, height, onPick, onClose }: Props): React.JSX.Element {
+  const s = useS();
   const [tab, setTab] = useState<Tab>('recents');
   const [tones, setTones] = useState<string | null>(null);
   const size = Math.min(width / COLUMNS, MAX_EMOJI_SIZE);
@@ -100,7 +102,7 @@ export function EmojiPickerBox({ categories, recents, width, height, onPick, onC
       )}
       {tab === 'recents' && items.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No Recents</Text>
+          <Text style={styles.emptyText}>{s.noRecents}</Text>
         </View>
       ) : (
         <FlatList

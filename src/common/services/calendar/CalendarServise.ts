@@ -89,7 +89,8 @@ export class CalendarServise {
 
   /**
    * The id of the reminder's event: the first event from an hour before to five days after its
-   * time whose description is exactly one of the two this system writes for its id.
+   * time whose description is exactly one of those this system writes for its id (new or
+   * rewritten, in any of its languages).
    */
   async getEventId(reminder: Reminder): Promise<string | null> {
     if (reminder.id === null) throw new TypeError('A reminder without id has no calendar event');
@@ -98,9 +99,8 @@ export class CalendarServise {
     if (reminder.dateTime === null) throw new TypeError('A reminder without date-time has no calendar event');
     const events = await this.getEvents(reminder.dateTime, calendars[0].id);
     if (events === null) return null;
-    const created = ExtensionEvent.createdDescription(reminder.id);
-    const updated = ExtensionEvent.updatedDescription(reminder.id);
-    const match = events.find((e) => e.description === created || e.description === updated);
+    const descriptions = ExtensionEvent.descriptionsOf(reminder.id);
+    const match = events.find((e) => e.description !== null && descriptions.includes(e.description));
     return match?.eventId ?? null;
   }
 

@@ -3,7 +3,18 @@ import { DateTime as ZonedDateTime } from 'luxon';
 import { ContactExtension } from '../../../data/dto/ContactExtension';
 import type { Reminder } from '../../../data/dto/Reminder';
 import type { CalendarEventData, CalendarRecurrence } from '../../../device/calendar/DeviceCalendar';
+import { S } from '../../../generated/S';
+import { messageInEveryLanguage } from '../../../generated/messageInEveryLanguage';
 import { currentLocation } from '../../utils/currentLocation';
+
+/**
+ * The texts in the language loaded now. An instance of `S` carries no language of its own, so this
+ * one also serves a background run, which loads the language itself (English until one is loaded).
+ */
+const texts = new S();
+
+/** What marks a rewritten event's description: one blank after the new event's. */
+const REWRITTEN = ' ';
 
 const EVENT_MINUTES = 30;
 const ALERT_MINUTES_BEFORE = 15;
@@ -41,14 +52,23 @@ function event(reminder: Reminder, calendarId: string, eventId: string | null, d
 
 /** A reminder as a device-calendar event, and as the text of its notification. */
 export const ExtensionEvent = {
-  /** The description of a reminder's new event: "Событие №<id> из Vellamora". */
+  /** The description of a reminder's new event, in the interface language: "Event #<id> from Vellamora". */
   createdDescription(id: string | null): string {
-    return `Событие №${id} из Vellamora`;
+    return texts.calendarEventDescription(String(id));
   },
 
   /** The description of a rewritten event, which ends in one blank. */
   updatedDescription(id: string | null): string {
-    return `Событие №${id} из Vellamora `;
+    return ExtensionEvent.createdDescription(id) + REWRITTEN;
+  },
+
+  /**
+   * Every description the reminder's event may carry: new and rewritten, in each language of the
+   * application, so that an event written before the interface language changed is still the
+   * reminder's own.
+   */
+  descriptionsOf(id: string | null): string[] {
+    return messageInEveryLanguage('calendarEventDescription', [String(id)]).flatMap((d) => [d, d + REWRITTEN]);
   },
 
   /** The reminder's new event in `calendarId`: 30 minutes from its due time, zoned in `currentLocation`. */

@@ -14,13 +14,11 @@ import type { Contact } from '../../../../../data/dto/Contact';
 import type { Group } from '../../../../../data/dto/Group';
 import { RemindersRepository } from '../../../../../data/reminders/RemindersRepository';
 import type { ImageFile } from '../../../../../device/image_picker/ImagePicker';
+import { S } from '../../../../../generated/S';
 import { ContactDetailsState } from './ContactDetailsState';
 import { ContactDetailsStateStatus as Status } from './ContactDetailsStateStatus';
 
 const DECIMAL = /^[+-]?\d+$/;
-
-/** The size-limit message of a photo, as the picker gives it. */
-const tooBigMessage = 'Размер файла превышает 20 МБ.';
 
 /**
  * The details screen's holder: loads one contact with the frequencies, keeps the three form
@@ -164,7 +162,7 @@ export class ContactDetailsCubit extends Cubit<ContactDetailsState> {
     if (contact === null) return;
     try {
       // The picker holds its result to the size limit; a file handed in directly is held to it here.
-      if (file && (await file.length()) > MAX_IMAGE_BYTES) throw new ImageTooBigSizeException(tooBigMessage);
+      if (file && (await file.length()) > MAX_IMAGE_BYTES) throw new ImageTooBigSizeException(S.current.fileTooLarge);
       const image = file ?? (await this.deviceRepository.pickImage());
       this.emit(this.state.copyWith(Status.submitting));
       const picture = bytesToBase64(await image.readAsBytes());
