@@ -8,47 +8,74 @@ const MAX_CHANGED_FIELDS = 8;
 interface Entry {
   /** The contact's JSON as decoded when [record] was read from it. */
   readonly json: Record<string, unknown>;
+  /** How many keys [json] holds. */
+  readonly keys: number;
   readonly record: Contact;
 }
 
 /** Fields a record copy cannot take from a fresh read: a changed one means reading the whole contact. */
 const NOT_COPIED = new Set(['datetimeCreate', 'datetimeModify']);
 
-/** Whether two decoded JSON values are the same JSON: what `JSON.stringify` of both would tell, without writing either. */
+/** How many own keys [o] holds. */
+function keyCount(o: object): number {
+  let n = 0;
+  for (const _ in o) n++;
+  return n;
+}
+
+/**
+ * Whether two decoded JSON values are the same JSON: what `JSON.stringify` of both would tell,
+ * without writing either. (A decoded value is never undefined, so a missing key reads as one
+ * that differs.) Written for an interpreter: primitives are compared in place, not by a call.
+ */
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x: unknown = a[i];
+      if (x !== b[i] && (typeof x !== 'object' || !sameJson(x, b[i]))) return false;
+    }
     return true;
   }
   if (Array.isArray(b)) return false;
-  return changedKeys(a as Record<string, unknown>, b as Record<string, unknown>, 0) === null;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const key in x) {
+    n++;
+    const v = x[key];
+    if (v !== y[key] && (typeof v !== 'object' || !sameJson(v, y[key]))) return false;
+  }
+  return n === keyCount(y);
 }
 
 /**
- * The keys whose values differ between two decoded objects (a key held by one only counts),
- * or null when none does; more than [limit] differing keys (0: any) end the search early.
+ * The keys whose values differ between [json] and [known] (a key held by one only counts), or
+ * null when none does; [knownKeys] is how many keys [known] holds. More than [limit] differing
+ * keys end the search early.
  */
-function changedKeys(a: Record<string, unknown>, b: Record<string, unknown>, limit: number): string[] | null {
+function changedKeys(
+  json: Record<string, unknown>,
+  known: Record<string, unknown>,
+  knownKeys: number,
+  limit: number,
+): string[] | null {
   let changed: string[] | null = null;
   let count = 0;
-  for (const key in a) {
+  for (const key in json) {
     count++;
-    if (!Object.prototype.hasOwnProperty.call(b, key) || !sameJson(a[key], b[key])) {
+    const v = json[key];
+    if (v !== known[key] && (typeof v !== 'object' || !sameJson(v, known[key]))) {
       (changed ??= []).push(key);
       if (changed.length > limit) return changed;
     }
   }
-  // With every key of [a] in [b], [b] holds others exactly when it holds more keys.
-  if (changed === null) {
-    let other = 0;
-    for (const key in b) other++;
-    if (other === count) return null;
-  }
-  for (const key in b) {
-    if (Object.prototype.hasOwnProperty.call(a, key)) continue;
+  // With every key of [json] in [known] alike, [known] holds others exactly when it holds more keys.
+  if (changed === null && count === knownKeys) return null;
+  for (const key in known) {
+    if (Object.prototype.hasOwnProperty.call(json, key)) continue;
     (changed ??= []).push(key);
     if (changed.length > limit) return changed;
   }
@@ -122,7 +149,7 @@ export class ContactRecordCache {
     const record = known === undefined ? Contact.fromJson(json) : this.reread(known, json);
     if (record === known?.record) return record;
     if (this.byId.size >= MAX_CONTACTS) this.byId.clear();
-    this.byId.set(id, { json, record });
+    this.byId.set(id, { json, keys: keyCount(json), record });
     return record;
   }
 
@@ -133,11 +160,8 @@ export class ContactRecordCache {
    * too); else a fresh read.
    */
   private reread(known: Entry, json: Record<string, unknown>): Contact {
-    const changed = changedKeys(json, known.json, MAX_CHANGED_FIELDS);
-    if (changed === null) {
-      this.byId.set(known.record.id!, { json, record: known.record });
-      return known.record;
-    }
+    const changed = changedKeys(json, known.json, known.keys, MAX_CHANGED_FIELDS);
+    if (changed === null) return known.record;
     if (changed.length > MAX_CHANGED_FIELDS || changed.some((k) => NOT_COPIED.has(k))) return Contact.fromJson(json);
     // The changed fields alone (and the name every contact needs), read as a contact would be.
     const part: Record<string, unknown> = { name: json.name };

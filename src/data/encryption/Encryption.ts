@@ -67,13 +67,46 @@ const MAX_ENTRIES = 50_000;
 const entriesUnderKey = (service: EncryptorService) =>
   service.perKey(ENTRIES, () => new Map<string, ContactPhone | ContactEmail>());
 
+/**
+ * The latest record of each contact decrypted whole under the installed key, by id, with the
+ * record it was decrypted from: a record copied from that one with its encrypted fields left as
+ * they were (its group count changed) takes the clear fields decrypted before, untouched.
+ */
+const BY_ID = {};
+const MAX_BY_ID = 20_000;
+const byIdUnderKey = (service: EncryptorService) =>
+  service.perKey(BY_ID, () => new Map<string, readonly [received: Contact, decrypted: Contact]>());
+
+/** Whether [a] and [b] hold the very same encrypted fields. */
+const sameSealedFields = (a: Contact, b: Contact) =>
+  a.name === b.name &&
+  a.lastname === b.lastname &&
+  a.patronymic === b.patronymic &&
+  a.phones === b.phones &&
+  a.emails === b.emails;
+
 function decryptedContact(contact: Contact, service: EncryptorService): Contact {
   const known = decryptedUnderKey(service);
   const entries = entriesUnderKey(service);
+  const latest = byIdUnderKey(service);
   const done = known?.get(contact);
   if (done !== undefined) {
     service.undecryptable.record(contact.id, null);
     return done;
+  }
+  const before = contact.id === null ? undefined : latest?.get(contact.id);
+  if (before !== undefined && sameSealedFields(before[0], contact)) {
+    const [, clear] = before;
+    const copied = contact.copyWith({
+      name: clear.name,
+      lastname: clear.lastname,
+      patronymic: clear.patronymic,
+      phones: clear.phones,
+      emails: clear.emails,
+    });
+    service.undecryptable.record(contact.id, null);
+    known?.set(contact, copied);
+    return copied;
   }
   const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = {
     name: null,
@@ -137,7 +170,15 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
     failedEmails.length > 0;
   const failures: ContactFailures | null = anyFailed ? { ...failed, phones: failedPhones, emails: failedEmails } : null;
   service.undecryptable.record(contact.id, failures);
-  if (failures === null) known?.set(contact, result);
+  if (failures === null) {
+    known?.set(contact, result);
+    if (latest && contact.id !== null) {
+      if (latest.size >= MAX_BY_ID) latest.clear();
+      latest.set(contact.id, [contact, result]);
+    }
+  } else if (contact.id !== null) {
+    latest?.delete(contact.id);
+  }
   return result;
 }
 
