@@ -12,7 +12,10 @@ const names = ['Anna', 'anna', 'Boris', 'Émile', 'Emil', 'Zoe', 'Ёлка', 'Е
 function contacts(n: number, seed: number): Contact[] {
   let s = seed;
   const pick = () => names[(s = (s * 1103515245 + 12345) & 0x7fffffff) % names.length]!;
-  return Array.from({ length: n }, (_, i) => new Contact({ id: String(i), name: pick(), lastname: i % 3 ? pick() : null }));
+  return Array.from(
+    { length: n },
+    (_, i) => new Contact({ id: String(i), name: pick(), lastname: i % 3 ? pick() : null }),
+  );
 }
 
 /** The order of a sort that cannot reuse anything: a collator of its own, used once. */
@@ -23,14 +26,19 @@ describe('sorting by name after a reload', () => {
   it.each([
     ['the same names', (l: Contact[]) => l.map((c) => c.copyWith({ note: 'x' }))],
     ['one name changed', (l: Contact[]) => l.map((c, i) => (i === 7 ? c.copyWith({ name: 'Aaron' }) : c))],
-    ['ties moved', (l: Contact[]) => l.map((c, i) => (i % 10 === 0 ? c.copyWith({ name: 'Anna', lastname: null }) : c))],
+    [
+      'ties moved',
+      (l: Contact[]) => l.map((c, i) => (i % 10 === 0 ? c.copyWith({ name: 'Anna', lastname: null }) : c)),
+    ],
     ['a patronymic given', (l: Contact[]) => l.map((c, i) => (i === 3 ? c.copyWith({ patronymic: 'A' }) : c))],
     ['many names changed', (l: Contact[]) => contacts(l.length, 99)],
     ['a contact more', (l: Contact[]) => [...l, new Contact({ id: 'new', name: 'Anna' })]],
   ])('%s gives the order a fresh sort gives, both ways', (_, change) => {
     for (const order of [SortOrder.asc, SortOrder.desc]) {
       const before = contacts(200, 5);
-      expect(sortContacts(before, SortByParameter.name, order, collator).map((c) => c.id)).toEqual(fresh(before, order));
+      expect(sortContacts(before, SortByParameter.name, order, collator).map((c) => c.id)).toEqual(
+        fresh(before, order),
+      );
       const after = change(before);
       expect(sortContacts(after, SortByParameter.name, order, collator).map((c) => c.id)).toEqual(fresh(after, order));
       // The order of the other direction, remembered too, is not taken for this one.

@@ -59,7 +59,12 @@ const CHANGES: [string, (c: Json) => Json][] = [
   ['several fields at once', (c) => ({ ...c, name: 'Boris', phones: [], vk: 'id2', lastView: null, unknownKey: 1 })],
   [
     'more fields than a copy takes',
-    (c) => ({ ...c, ...Object.fromEntries(['note', 'picture', 'companies', 'vk', 'ok', 'telegram', 'address', 'workPost', 'viber'].map((k) => [k, k])) }),
+    (c) => ({
+      ...c,
+      ...Object.fromEntries(
+        ['note', 'picture', 'companies', 'vk', 'ok', 'telegram', 'address', 'workPost', 'viber'].map((k) => [k, k]),
+      ),
+    }),
   ],
 ];
 

@@ -134,9 +134,9 @@ describe('decrypted contacts are remembered per key', () => {
     monitoring.clear();
     const other = Encryption.decryptContact(sealed, service);
     expect(other.name).not.toBe('Анна');
-    expect(other.equals(Encryption.decryptContact(sealed, new EncryptorService(cipher(KEY_B), new FakeMonitoring())))).toBe(
-      true,
-    );
+    expect(
+      other.equals(Encryption.decryptContact(sealed, new EncryptorService(cipher(KEY_B), new FakeMonitoring()))),
+    ).toBe(true);
     // Without a key at all every field fails.
     base.removeEncryptor();
     monitoring.clear();

@@ -43,7 +43,9 @@ function fromLastOrder(
     }
   }
   if (count === 0) return last.order.slice();
-  const before = last.desc ? (i: number, j: number) => ascending(j, i) || i - j : (i: number, j: number) => ascending(i, j) || i - j;
+  const before = last.desc
+    ? (i: number, j: number) => ascending(j, i) || i - j
+    : (i: number, j: number) => ascending(i, j) || i - j;
   const order = last.order.filter((i) => changed[i] === 0);
   for (let i = 0; i < n; i++) {
     if (changed[i] === 0) continue;
