@@ -209,63 +209,47 @@ describe('OrderedJson.parse of a long text that differs from the last one in one
     expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
   });
 
-  it('agrees with the walk after random edits in place at many places', () => {
-    let seed = 777;
+  /**
+   * Checks [edit]'s texts that are valid JSON against the walk, each parsed right after [last]
+   * (so that it is checked from what [last] told), until [wanted] were checked or [rounds]
+   * edits made, at least [atLeast]; [edit] gets a source of random numbers.
+   */
+  function agreesAfterRandomEdits(
+    last: string,
+    [seed, rounds, wanted, atLeast]: [number, number, number, number],
+    edit: (next: (n: number) => number) => string,
+  ) {
     const next = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
-    const pieces = ['"', ',', ':', '{', '}', '1', '.', 'e', 'E', ' ', 'x', '\\', '-', '5'];
     let checked = 0;
-    for (let round = 0; round < 3000 && checked < 60; round++) {
-      const chars = everyCount(null).split('');
-      for (let k = next(3); k >= 0; k--) chars[next(chars.length)] = pieces[next(pieces.length)]!;
-      const text = chars.join('');
+    for (let round = 0; round < rounds && checked < wanted; round++) {
+      const text = edit(next);
       try {
         JSON.parse(text);
       } catch {
         continue;
       }
-      OrderedJson.parse(long);
+      OrderedJson.parse(last);
       expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
       checked++;
     }
-    expect(checked).toBeGreaterThan(30);
+    expect(checked).toBeGreaterThan(atLeast);
+  }
+
+  it('agrees with the walk after random edits in place at many places', () => {
+    const pieces = ['"', ',', ':', '{', '}', '1', '.', 'e', 'E', ' ', 'x', '\\', '-', '5'];
+    agreesAfterRandomEdits(long, [777, 3000, 60, 30], (next) => {
+      const chars = everyCount(null).split('');
+      for (let k = next(3); k >= 0; k--) chars[next(chars.length)] = pieces[next(pieces.length)]!;
+      return chars.join('');
+    });
   });
 
   it('agrees with the walk after random edits that leave valid JSON', () => {
-    let seed = 12345;
-    const next = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
-    const pieces = [
-      '"',
-      '\\"',
-      ',',
-      ':',
-      '{',
-      '}',
-      '[',
-      ']',
-      '1',
-      '0.5',
-      '2.0',
-      '1e3',
-      '"7":',
-      '"12":0,',
-      ' ',
-      'x',
-      '\\u0031',
-      '-',
-    ];
-    let checked = 0;
-    for (let round = 0; round < 2000 && checked < 80; round++) {
+    // prettier-ignore
+    const pieces = ['"', '\\"', ',', ':', '{', '}', '[', ']', '1', '0.5', '2.0', '1e3', '"7":', '"12":0,', ' ', 'x', '\\u0031', '-'];
+    agreesAfterRandomEdits(base, [12345, 2000, 80, 40], (next) => {
       const from = next(base.length);
-      const text = base.slice(0, from) + pieces[next(pieces.length)] + base.slice(from + next(4));
-      try {
-        JSON.parse(text);
-      } catch {
-        continue;
-      }
-      OrderedJson.parse(base);
-      expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
-      checked++;
-    }
-    expect(checked).toBeGreaterThan(40);
+      return base.slice(0, from) + pieces[next(pieces.length)] + base.slice(from + next(4));
+    });
   });
 });
