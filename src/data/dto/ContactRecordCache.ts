@@ -103,7 +103,7 @@ function zoneSignature(): string {
  * read before when a contact's JSON is the same as last time, so a reload whose answer changed
  * in one contact builds one record, not thousands; equal records shared by reference are what
  * the uncached reader would give by value. Keyed by the contact's id, each id keeping only its
- * latest text; a contact without a text id, or one that fails to read, is read afresh every
+ * latest JSON; a contact without a text id, or one that fails to read, is read afresh every
  * time.
  *
  * A known contact is recognised by comparing its decoded JSON with the one its record was read
