@@ -60,6 +60,9 @@ export async function hermesBundle(file) {
     conditions: ['react-native'],
     target: 'es2020',
     define: { 'process.env.HERMES_BENCH': '"1"' },
+    // Fields declared with a type alone are dropped, as Metro's TypeScript transform drops them;
+    // defined one by one instead, they would cost every record a call per field the app never makes.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
     logLevel: 'error',
   });
   const { code } = babel.transformSync(built.outputFiles[0].text, {

@@ -54,6 +54,18 @@ const CHANGES: [string, (c: Json) => Json][] = [
   ['the birthday', (c) => ({ ...c, birthday: '1991-06-02' })],
   ['the reminder flag', (c) => ({ ...c, haveReminder: false })],
   ['an unknown key only', (c) => ({ ...c, unknownKey: 'ignored' })],
+  ['a key left out', ({ lastname: _, ...c }) => c],
+  ['the modification time', (c) => ({ ...c, datetimeModify: '2024-02-02T10:00:00.000' })],
+  ['several fields at once', (c) => ({ ...c, name: 'Boris', phones: [], vk: 'id2', lastView: null, unknownKey: 1 })],
+  [
+    'more fields than a copy takes',
+    (c) => ({
+      ...c,
+      ...Object.fromEntries(
+        ['note', 'picture', 'companies', 'vk', 'ok', 'telegram', 'address', 'workPost', 'viber'].map((k) => [k, k]),
+      ),
+    }),
+  ],
 ];
 
 /** The answer's JSON as the app decodes it: each read gets its own decoded objects. */
@@ -112,6 +124,16 @@ describe('ContactRecordCache', () => {
     expect(() => read({ ...bad })).toThrow(/ContactPhone.mark/);
     expect(cache.size).toBe(0);
     expect(() => read(null)).toThrow(/expected an object/);
+  });
+
+  it('fails a contact whose field turned malformed after a good read, and keeps no stale record for it', () => {
+    const cache = new ContactRecordCache(true);
+    const good = { id: '7', name: 'Good', phones: [{ phone: '1', mark: '' }], note: 'n' };
+    const first = cache.reader()(good);
+    expect(() => cache.reader()({ ...good, phones: [{ phone: '1' }] })).toThrow(/ContactPhone.mark/);
+    expect(() => cache.reader()({ ...good, note: 5 })).toThrow(/Contact.note: expected text or null, got number 5/);
+    expect(() => cache.reader()({ ...good, name: undefined })).toThrow(/Contact.name/);
+    expect(cache.reader()({ ...good })).toBe(first);
   });
 
   it('forgets every record when the local time zone changes, so local dates are read again in the new zone', () => {

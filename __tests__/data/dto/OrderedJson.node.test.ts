@@ -98,8 +98,14 @@ describe('OrderedJson.parse agrees with the walk over the whole text', () => {
   const contact = (id: string, extra = '') =>
     `{"name":"N${id}","id":"${id}","lastView":"2023-01-01T10:00:00.000Z","groups":[{"id":1,"name":"F","countContacts":3}]${extra}}`;
   it.each<[string, string]>([
-    ['the grouped answer, ids descending', `{"data":{"993":{"contacts":[${contact('1')}]},"12":{"contacts":[${contact('2')}]}}}`],
-    ['a plain list with times of day and fractions inside texts', `[${contact('1', ',"note":"at 10:00:00.5, 1.5e3 [2.0]"')}]`],
+    [
+      'the grouped answer, ids descending',
+      `{"data":{"993":{"contacts":[${contact('1')}]},"12":{"contacts":[${contact('2')}]}}}`,
+    ],
+    [
+      'a plain list with times of day and fractions inside texts',
+      `[${contact('1', ',"note":"at 10:00:00.5, 1.5e3 [2.0]"')}]`,
+    ],
     ['numbers with fractions and exponents', '{"a":1.0,"b":1e2,"c":-0.0,"d":1E+2,"e":1.5,"f":[2.50, 3e-1]}'],
     ['integers beyond 2^53', '{"a":12345678901234567890,"b":9007199254740992,"c":[-9007199254740993]}'],
     ['index keys nested in lists and objects', '{"x":[{"2":0,"1":0},{"5":{"4":1,"3":2}}],"9":{}}'],
@@ -128,7 +134,8 @@ describe('OrderedJson.parse of a long text that differs from the last one in one
     groups: [{ id: 1 + (i % 3), name: 'F', countContacts: 3 }],
     phones: [{ phone: `+7 900 ${i}`, mark: '' }],
   });
-  const group = (g: number) => JSON.stringify({ groupName: `G${g}`, contacts: Array.from({ length: 20 }, (_, i) => person(g * 20 + i)) });
+  const group = (g: number) =>
+    JSON.stringify({ groupName: `G${g}`, contacts: Array.from({ length: 20 }, (_, i) => person(g * 20 + i)) });
   /** The grouped answer, 12 groups with ids descending: long enough to be remembered. */
   const base = `{"data":{${Array.from({ length: 12 }, (_, g) => `"${1000 - g * 7}":${group(g)}`).join(',')}},"message":null}`;
 
@@ -137,13 +144,21 @@ describe('OrderedJson.parse of a long text that differs from the last one in one
     if (i < 0) throw new Error(`no ${needle}`);
     return i;
   };
-  const replace = (needle: string, by: string) => base.slice(0, at(needle)) + by + base.slice(at(needle) + needle.length);
+  const replace = (needle: string, by: string) =>
+    base.slice(0, at(needle)) + by + base.slice(at(needle) + needle.length);
 
   it.each<[string, () => string]>([
     ['the same text', () => base],
     ['one note changed', () => replace('"note 7"', '"changed"')],
     ['a contact gone', () => replace(`${JSON.stringify(person(5))},`, '')],
-    ['a number written with a fraction', () => replace('"countContacts":3}],"phones":[{"phone":"+7 900 9"', '"countContacts":3.0}],"phones":[{"phone":"+7 900 9"')],
+    [
+      'a number written with a fraction',
+      () =>
+        replace(
+          '"countContacts":3}],"phones":[{"phone":"+7 900 9"',
+          '"countContacts":3.0}],"phones":[{"phone":"+7 900 9"',
+        ),
+    ],
     ['a number written with an exponent', () => replace('"id":2,', '"id":2e0,')],
     ['an integer beyond 2^53', () => replace('"countContacts":3}', '"countContacts":12345678901234567890}')],
     ['an index key added to a contact', () => replace('"name":"N4"', '"5":1,"name":"N4"')],
@@ -161,23 +176,80 @@ describe('OrderedJson.parse of a long text that differs from the last one in one
     expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
   });
 
-  it('agrees with the walk after random edits that leave valid JSON', () => {
-    let seed = 12345;
-    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n);
-    const pieces = ['"', '\\"', ',', ':', '{', '}', '[', ']', '1', '0.5', '2.0', '1e3', '"7":', '"12":0,', ' ', 'x', '\\u0031', '-'];
+  /** A grouped answer longer than one changed place is checked for: 40 groups of contacts as long as real ones. */
+  const longGroup = (g: number) =>
+    JSON.stringify({
+      groupName: `G${g}`,
+      contacts: Array.from({ length: 20 }, (_, i) => ({
+        ...person(g * 20 + i),
+        description: `about ${i} `.repeat(60),
+      })),
+    });
+  const long = `{"data":{${Array.from({ length: 40 }, (_, g) => `"${1000 - g * 7}":${longGroup(g)}`).join(',')}},"message":null}`;
+  /** [long] with every contact's group count rewritten in place, and [also] applied once. */
+  const everyCount = (also: [string, string] | null) => {
+    const text = long.split('"countContacts":3}').join('"countContacts":4}');
+    if (also === null) return text;
+    const i = text.indexOf(also[0]);
+    if (i < 0) throw new Error(`no ${also[0]}`);
+    return text.slice(0, i) + also[1] + text.slice(i + also[0].length);
+  };
+
+  it.each<[string, [string, string] | null]>([
+    ['only the group counts', null],
+    ['and a group id', ['"986":', '"985":']],
+    ['and an index key in place of a name', ['"name":"N1', '"1234":"N1']],
+    ['and a number written with a fraction', [',"name":"F",', ',"nam":1.00,']],
+    ['and a quote escaped inside a note', ['"note 7"', '"not\\"7"']],
+  ])('a text rewritten in place at many places: %s', (_name, also) => {
+    OrderedJson.parse(long);
+    const text = everyCount(also);
+    expect(text.length).toBe(long.length);
+    expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
+    expect(OrderedJson.parse(text)).toEqual(JSON.parse(text));
+  });
+
+  /**
+   * Checks [edit]'s texts that are valid JSON against the walk, each parsed right after [last]
+   * (so that it is checked from what [last] told), until [wanted] were checked or [rounds]
+   * edits made, at least [atLeast]; [edit] gets a source of random numbers.
+   */
+  function agreesAfterRandomEdits(
+    last: string,
+    [seed, rounds, wanted, atLeast]: [number, number, number, number],
+    edit: (next: (n: number) => number) => string,
+  ) {
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
     let checked = 0;
-    for (let round = 0; round < 2000 && checked < 80; round++) {
-      const from = next(base.length);
-      const text = base.slice(0, from) + pieces[next(pieces.length)] + base.slice(from + next(4));
+    for (let round = 0; round < rounds && checked < wanted; round++) {
+      const text = edit(next);
       try {
         JSON.parse(text);
       } catch {
         continue;
       }
-      OrderedJson.parse(base);
+      OrderedJson.parse(last);
       expect(told(OrderedJson.parse(text))).toEqual(told(OrderedJson.parseWalkingText(text)));
       checked++;
     }
-    expect(checked).toBeGreaterThan(40);
+    expect(checked).toBeGreaterThan(atLeast);
+  }
+
+  it('agrees with the walk after random edits in place at many places', () => {
+    const pieces = ['"', ',', ':', '{', '}', '1', '.', 'e', 'E', ' ', 'x', '\\', '-', '5'];
+    agreesAfterRandomEdits(long, [777, 3000, 60, 30], (next) => {
+      const chars = everyCount(null).split('');
+      for (let k = next(3); k >= 0; k--) chars[next(chars.length)] = pieces[next(pieces.length)]!;
+      return chars.join('');
+    });
+  });
+
+  it('agrees with the walk after random edits that leave valid JSON', () => {
+    // prettier-ignore
+    const pieces = ['"', '\\"', ',', ':', '{', '}', '[', ']', '1', '0.5', '2.0', '1e3', '"7":', '"12":0,', ' ', 'x', '\\u0031', '-'];
+    agreesAfterRandomEdits(base, [12345, 2000, 80, 40], (next) => {
+      const from = next(base.length);
+      return base.slice(0, from) + pieces[next(pieces.length)] + base.slice(from + next(4));
+    });
   });
 });

@@ -134,9 +134,9 @@ describe('decrypted contacts are remembered per key', () => {
     monitoring.clear();
     const other = Encryption.decryptContact(sealed, service);
     expect(other.name).not.toBe('Анна');
-    expect(other.equals(Encryption.decryptContact(sealed, new EncryptorService(cipher(KEY_B), new FakeMonitoring())))).toBe(
-      true,
-    );
+    expect(
+      other.equals(Encryption.decryptContact(sealed, new EncryptorService(cipher(KEY_B), new FakeMonitoring()))),
+    ).toBe(true);
     // Without a key at all every field fails.
     base.removeEncryptor();
     monitoring.clear();
@@ -164,5 +164,29 @@ describe('decrypted contacts are remembered per key', () => {
     Encryption.decryptContact(sealed, service);
     Encryption.decryptContact(sealed, service);
     expect(service.undecryptable.size).toBe(0);
+  });
+
+  it.each<[string, (sealed: Contact) => Contact, boolean]>([
+    ['its note changed', (c) => c.copyWith({ note: 'changed' }), true],
+    ['its name changed', (c) => c.copyWith({ name: c.lastname! }), false],
+    ['its phones changed', (c) => c.copyWith({ phones: [...c.phones!].reverse() }), false],
+    ['its e-mails emptied', (c) => c.copyWith({ emails: [] }), false],
+  ])('a copy of a decrypted contact with %s decrypts as afresh', (_name, change, reused) => {
+    const { service, sealed } = world();
+    const first = Encryption.decryptContact(sealed, service);
+    const copy = change(sealed);
+    const again = Encryption.decryptContact(copy, service);
+    expect(again.equals(Encryption.decryptContact(copy, world().service))).toBe(true);
+    expect(again.phones === first.phones).toBe(reused);
+  });
+
+  it('a copy of a contact decrypted under another key is decrypted under the new one, not taken from the old', () => {
+    const { base, service, sealed } = world();
+    Encryption.decryptContact(sealed, service);
+    base.setEncryptor(KEY_B);
+    const copy = sealed.copyWith({ note: 'changed' });
+    const other = Encryption.decryptContact(copy, service);
+    expect(other.name).toBe(DECRYPT_ERROR_MARKER);
+    expect(other.note).toBe('changed');
   });
 });

@@ -1,12 +1,85 @@
-import { Contact } from './Contact';
+import { Contact, type ContactCopyArgs } from './Contact';
 
 /** More contacts than this and the cache starts afresh, so memory stays bounded over a long session. */
 const MAX_CONTACTS = 20_000;
+/** More fields changed than this and a contact is read afresh rather than copied. */
+const MAX_CHANGED_FIELDS = 8;
 
 interface Entry {
-  /** The contact's JSON as read, in its canonical text form. */
-  readonly text: string;
+  /** The contact's JSON as decoded when [record] was read from it. */
+  readonly json: Record<string, unknown>;
+  /** How many keys [json] holds. */
+  readonly keys: number;
   readonly record: Contact;
+}
+
+/** Fields a record copy cannot take from a fresh read: a changed one means reading the whole contact. */
+const NOT_COPIED = new Set(['datetimeCreate', 'datetimeModify']);
+
+/** How many own keys [o] holds. */
+function keyCount(o: object): number {
+  let n = 0;
+  for (const _ in o) n++;
+  return n;
+}
+
+/**
+ * Whether two decoded JSON values are the same JSON: what `JSON.stringify` of both would tell,
+ * without writing either. (A decoded value is never undefined, so a missing key reads as one
+ * that differs.) Written for an interpreter: primitives are compared in place, not by a call.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x: unknown = a[i];
+      if (x !== b[i] && (typeof x !== 'object' || !sameJson(x, b[i]))) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  let n = 0;
+  for (const key in x) {
+    n++;
+    const v = x[key];
+    if (v !== y[key] && (typeof v !== 'object' || !sameJson(v, y[key]))) return false;
+  }
+  return n === keyCount(y);
+}
+
+/**
+ * The keys whose values differ between [json] and [known] (a key held by one only counts), or
+ * null when none does; [knownKeys] is how many keys [known] holds. More than [limit] differing
+ * keys end the search early.
+ */
+function changedKeys(
+  json: Record<string, unknown>,
+  known: Record<string, unknown>,
+  knownKeys: number,
+  limit: number,
+): string[] | null {
+  let changed: string[] | null = null;
+  let count = 0;
+  for (const key in json) {
+    count++;
+    const v = json[key];
+    if (v !== known[key] && (typeof v !== 'object' || !sameJson(v, known[key]))) {
+      (changed ??= []).push(key);
+      if (changed.length > limit) return changed;
+    }
+  }
+  // With every key of [json] in [known] alike, [known] holds others exactly when it holds more keys.
+  if (changed === null && count === knownKeys) return null;
+  for (const key in known) {
+    if (Object.prototype.hasOwnProperty.call(json, key)) continue;
+    (changed ??= []).push(key);
+    if (changed.length > limit) return changed;
+  }
+  return changed;
 }
 
 const isJsonObject = (v: unknown): v is Record<string, unknown> =>
@@ -30,13 +103,14 @@ function zoneSignature(): string {
  * read before when a contact's JSON is the same as last time, so a reload whose answer changed
  * in one contact builds one record, not thousands; equal records shared by reference are what
  * the uncached reader would give by value. Keyed by the contact's id, each id keeping only its
- * latest text; a contact without a text id, or one that fails to read, is read afresh every
+ * latest JSON; a contact without a text id, or one that fails to read, is read afresh every
  * time.
  *
- * Recognising a known contact costs a `JSON.stringify` of it: on an interpreting engine (Hermes,
- * on the phones) several times cheaper than building the record; on a compiling one (V8, in
- * browsers) about as dear. Both gain downstream, where the same record lets the decrypted one,
- * the list state's equality check and the panel's sort keys be found by reference.
+ * A known contact is recognised by comparing its decoded JSON with the one its record was read
+ * from, key by key, which stops at the first nested difference; a contact that changed in a few
+ * fields (every contact's group count after a group grew) becomes a copy of its record with
+ * those fields read afresh, sharing the unchanged lists and dates, so the decrypted phones and
+ * e-mails downstream are found by reference too.
  */
 export class ContactRecordCache {
   private readonly byId = new Map<string, Entry>();
@@ -69,16 +143,33 @@ export class ContactRecordCache {
   }
 
   private read(json: unknown): Contact {
-    const id = isJsonObject(json) ? json.id : undefined;
-    if (typeof id !== 'string') return Contact.fromJson(json);
-    // The decoded value's own text: equal texts are equal JSON, which reads to an equal record.
-    const text = JSON.stringify(json);
+    if (!isJsonObject(json) || typeof json.id !== 'string') return Contact.fromJson(json);
+    const id = json.id;
     const known = this.byId.get(id);
-    if (known !== undefined && known.text === text) return known.record;
-    const record = Contact.fromJson(json);
+    const record = known === undefined ? Contact.fromJson(json) : this.reread(known, json);
+    if (record === known?.record) return record;
     if (this.byId.size >= MAX_CONTACTS) this.byId.clear();
-    this.byId.set(id, { text, record });
+    this.byId.set(id, { json, keys: keyCount(json), record });
     return record;
+  }
+
+  /**
+   * [json] read as a record, from what [known] was read from: the same record when the JSON is
+   * the same; when a few fields changed, a copy of it with those fields read afresh (each field
+   * of a contact is read from its own key alone, so the others are what a fresh read would give
+   * too); else a fresh read.
+   */
+  private reread(known: Entry, json: Record<string, unknown>): Contact {
+    const changed = changedKeys(json, known.json, known.keys, MAX_CHANGED_FIELDS);
+    if (changed === null) return known.record;
+    if (changed.length > MAX_CHANGED_FIELDS || changed.some((k) => NOT_COPIED.has(k))) return Contact.fromJson(json);
+    // The changed fields alone (and the name every contact needs), read as a contact would be.
+    const part: Record<string, unknown> = { name: json.name };
+    for (const key of changed) part[key] = json[key];
+    const read = Contact.fromJson(part) as unknown as Record<string, unknown>;
+    const fields: Record<string, unknown> = {};
+    for (const key of changed) if (Object.prototype.hasOwnProperty.call(read, key)) fields[key] = read[key];
+    return known.record.copyWith(fields as ContactCopyArgs);
   }
 }
 

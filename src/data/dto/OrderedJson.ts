@@ -421,6 +421,79 @@ function holdsKeyOrLongNumber(text: string, from: number, to: number): boolean {
  * same, hold the same keys in the same order, and no number needs its text. False when it
  * cannot be told so (the full checks then run).
  */
+/**
+ * Whether the changed place [lo, hi) of [text], once [oldLo, oldHi) of [old], holds nothing the
+ * checks look for, and both texts read on after it as they did before it (inside a string or
+ * not alike).
+ */
+function placeHoldsNothing(text: string, lo: number, hi: number, old: string, oldLo: number, oldHi: number): boolean {
+  if (quoteState(text, lo, hi) !== quoteState(old, oldLo, oldHi)) return false;
+  if (holdsKeyOrLongNumber(text, lo, hi) || holdsKeyOrLongNumber(old, oldLo, oldHi)) return false;
+  return (
+    !mayHoldTellingNumber(text, '.', lo, hi) &&
+    !mayHoldTellingNumber(text, 'e', lo, hi) &&
+    !mayHoldTellingNumber(text, 'E', lo, hi)
+  );
+}
+
+/** The pieces compared at once when looking for the places two texts of one length differ. */
+const CHUNK = 4096;
+const PIECE = 64;
+
+/**
+ * The places, widened as for one changed place, where two texts of the same length differ
+ * character by character (every contact's group count changed in place), in text order and
+ * merged where they meet; null when they cover more than a quarter of the text, which the
+ * checks over the whole text settle sooner.
+ */
+function placesChangedInPlace(old: string, text: string): [number, number][] | null {
+  const places: [number, number][] = [];
+  let covered = 0;
+  const limit = text.length / 4;
+  const add = (from: number, to: number) => {
+    let a = from;
+    while (a < to && old.charCodeAt(a) === text.charCodeAt(a)) a++;
+    let b = to;
+    while (b > a && old.charCodeAt(b - 1) === text.charCodeAt(b - 1)) b--;
+    const [lo, hi] = widened(text, a, b);
+    const [oldLo, oldHi] = widened(old, a, b);
+    const start = Math.min(lo, oldLo);
+    const end = Math.max(hi, oldHi);
+    // Places that meet become one (a run of digits or blanks may reach back over several).
+    let placeFrom = start;
+    let placeTo = end;
+    while (places.length > 0 && placeFrom <= places[places.length - 1]![1]) {
+      const [lastFrom, lastTo] = places.pop()!;
+      covered -= lastTo - lastFrom;
+      placeFrom = Math.min(placeFrom, lastFrom);
+      placeTo = Math.max(placeTo, lastTo);
+    }
+    covered += placeTo - placeFrom;
+    places.push([placeFrom, placeTo]);
+  };
+  const visit = (from: number, to: number): boolean => {
+    if (to - from <= PIECE) add(from, to);
+    else {
+      const mid = (from + to) >> 1;
+      if (!text.startsWith(old.slice(from, mid), from) && !visit(from, mid)) return false;
+      if (!text.startsWith(old.slice(mid, to), mid) && !visit(mid, to)) return false;
+    }
+    return covered <= limit;
+  };
+  for (let i = 0; i < text.length; i += CHUNK) {
+    const end = Math.min(text.length, i + CHUNK);
+    if (!text.startsWith(old.slice(i, end), i) && !visit(i, end)) return null;
+  }
+  return places;
+}
+
+/**
+ * Settles [text], decoded as [value], from what the last settled text told, when the two differ
+ * in one place, or in places that keep the length (values rewritten in place), that hold
+ * nothing the checks look for: the objects with index-like keys are the same, hold the same
+ * keys in the same order, and no number needs its text. False when it cannot be told so (the
+ * full checks then run).
+ */
 function settleFromLast(last: Settled, text: string, value: object): boolean {
   if (text !== last.text) {
     const old = last.text;
@@ -428,17 +501,22 @@ function settleFromLast(last: Settled, text: string, value: object): boolean {
     const suffix = commonSuffix(old, text, Math.min(old.length, text.length) - prefix);
     const [lo, hi] = widened(text, prefix, text.length - suffix);
     const [oldLo, oldHi] = widened(old, prefix, old.length - suffix);
-    if (hi - lo > MAX_CHANGED_LENGTH || oldHi - oldLo > MAX_CHANGED_LENGTH) return false;
-    // Both texts must read on after the changed place as they did before it: inside a string or not alike.
-    if (quoteState(text, lo, hi) !== quoteState(old, oldLo, oldHi)) return false;
-    if (holdsKeyOrLongNumber(text, lo, hi) || holdsKeyOrLongNumber(old, oldLo, oldHi)) return false;
-    if (['.', 'e', 'E'].some((mark) => mayHoldTellingNumber(text, mark, lo, hi))) return false;
+    if (hi - lo <= MAX_CHANGED_LENGTH && oldHi - oldLo <= MAX_CHANGED_LENGTH) {
+      if (!placeHoldsNothing(text, lo, hi, old, oldLo, oldHi)) return false;
+    } else {
+      // Outside the places the texts agree character by character, so each place is checked on its own.
+      const places = old.length === text.length ? placesChangedInPlace(old, text) : null;
+      if (places === null || !places.every(([from, to]) => placeHoldsNothing(text, from, to, old, from, to)))
+        return false;
+    }
   }
   const nodes = last.paths.map((path) => at(value, path));
   const same = nodes.every((node, i) => {
     if (typeof node !== 'object' || node === null || Array.isArray(node)) return false;
     const order = last.orders[i]!;
-    return Object.keys(node).length === order.length && order.every((k) => Object.prototype.hasOwnProperty.call(node, k));
+    return (
+      Object.keys(node).length === order.length && order.every((k) => Object.prototype.hasOwnProperty.call(node, k))
+    );
   });
   if (!same) return false;
   nodes.forEach((node, i) => Object.defineProperty(node, KEY_ORDER, { value: last.orders[i] }));

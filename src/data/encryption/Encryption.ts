@@ -49,31 +49,57 @@ function originalsOf(contact: Contact, service: EncryptorService): Originals | n
 }
 
 /**
- * The records already decrypted under the installed key, by the very record received: a record
- * of the answer that the decoder handed out again (its text unchanged) opens without touching a
- * field. Only records that decrypted whole are kept, so a failing field is reported every time.
+ * What was decrypted whole under the installed key (only records and entries that decrypted
+ * whole are kept, so a failing field is reported every time):
+ * - `byId`: the latest record of each contact, with the record received: the same record
+ *   received again (the decoder handed it out again, its text unchanged) opens without touching
+ *   a field, and a copy of it with its encrypted fields left as they were (its group count
+ *   changed) takes the clear fields decrypted before;
+ * - `byRecord`: the same for contacts without an id, by the very record received;
+ * - `entries`: phone and e-mail entries by their two ciphertexts, for a contact whose entries
+ *   are the ones decrypted before.
+ * Each is started afresh past a bound, like the opened texts.
  */
+interface Decrypted {
+  readonly byId: Map<string, readonly [received: Contact, decrypted: Contact]>;
+  readonly byRecord: WeakMap<Contact, Contact>;
+  readonly entries: Map<string, ContactPhone | ContactEmail>;
+}
 const DECRYPTED = {};
-const decryptedUnderKey = (service: EncryptorService) =>
-  service.perKey(DECRYPTED, () => new WeakMap<Contact, Contact>());
-
-/**
- * Phone and e-mail entries decrypted whole under the installed key, by their two ciphertexts:
- * when a contact's record is new but its entries are not (a group count changed), the entries
- * are the ones decrypted before. Started afresh past a bound, like the opened texts.
- */
-const ENTRIES = {};
+const MAX_BY_ID = 20_000;
 const MAX_ENTRIES = 50_000;
-const entriesUnderKey = (service: EncryptorService) =>
-  service.perKey(ENTRIES, () => new Map<string, ContactPhone | ContactEmail>());
+const newDecrypted = (): Decrypted => ({ byId: new Map(), byRecord: new WeakMap(), entries: new Map() });
+
+/** Whether [a] and [b] hold the very same encrypted fields. */
+const sameSealedFields = (a: Contact, b: Contact) =>
+  a.name === b.name &&
+  a.lastname === b.lastname &&
+  a.patronymic === b.patronymic &&
+  a.phones === b.phones &&
+  a.emails === b.emails;
 
 function decryptedContact(contact: Contact, service: EncryptorService): Contact {
-  const known = decryptedUnderKey(service);
-  const entries = entriesUnderKey(service);
-  const done = known?.get(contact);
-  if (done !== undefined) {
-    service.undecryptable.record(contact.id, null);
-    return done;
+  const memo = service.perKey(DECRYPTED, newDecrypted);
+  const entries = memo?.entries;
+  if (memo !== null && contact.id !== null) {
+    const before = memo.byId.get(contact.id);
+    if (before !== undefined && (before[0] === contact || sameSealedFields(before[0], contact))) {
+      const [received, clear] = before;
+      service.undecryptable.record(contact.id, null);
+      if (received === contact) return clear;
+      const copied = contact.copyWith({
+        name: clear.name,
+        lastname: clear.lastname,
+        patronymic: clear.patronymic,
+        phones: clear.phones,
+        emails: clear.emails,
+      });
+      memo.byId.set(contact.id, [contact, copied]);
+      return copied;
+    }
+  } else if (memo !== null) {
+    const done = memo.byRecord.get(contact);
+    if (done !== undefined) return done;
   }
   const failed: Record<'name' | 'lastname' | 'patronymic', string | null> = {
     name: null,
@@ -137,7 +163,15 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
     failedEmails.length > 0;
   const failures: ContactFailures | null = anyFailed ? { ...failed, phones: failedPhones, emails: failedEmails } : null;
   service.undecryptable.record(contact.id, failures);
-  if (failures === null) known?.set(contact, result);
+  if (memo !== null && contact.id === null) {
+    if (failures === null) memo.byRecord.set(contact, result);
+  } else if (memo !== null && contact.id !== null) {
+    if (failures !== null) memo.byId.delete(contact.id);
+    else {
+      if (memo.byId.size >= MAX_BY_ID) memo.byId.clear();
+      memo.byId.set(contact.id, [contact, result]);
+    }
+  }
   return result;
 }
 

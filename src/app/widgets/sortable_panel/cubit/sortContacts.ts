@@ -3,6 +3,64 @@ import { SortOrder } from '../../../../data/contacts/SortOrder';
 import type { Contact } from '../../../../data/dto/Contact';
 import { nameCollator, type NameCollator } from '../../../../generated/intl/NameCollator';
 
+/** One sort by name as it was last worked out: its keys, in the order of the list given, and the order it gave. */
+interface NameOrder {
+  readonly collator: NameCollator;
+  readonly desc: boolean;
+  readonly names: readonly string[];
+  readonly lastnames: readonly string[];
+  readonly patronymics: readonly string[];
+  readonly order: readonly number[];
+}
+
+/** The last few sorts by name (the list and the pickers sort different lists), newest last. */
+const recentNameOrders: NameOrder[] = [];
+const RECENT_NAME_ORDERS = 4;
+/** More contacts than this with other keys than last time and the list is sorted afresh. */
+const MAX_CHANGED_KEYS = 64;
+
+/**
+ * The order of the keys from [last]'s, when the list has as many contacts and at most a few
+ * of them other keys: the others keep their order among themselves (the sort is stable and
+ * their keys are the same), and each changed one goes in where it belongs, ties by its place in
+ * the list as the stable sort puts them. Null when it cannot be worked out so.
+ */
+function fromLastOrder(
+  last: NameOrder,
+  names: string[],
+  lastnames: string[],
+  patronymics: string[],
+  ascending: (i: number, j: number) => number,
+): number[] | null {
+  const n = names.length;
+  if (last.names.length !== n) return null;
+  const changed = new Uint8Array(n);
+  let count = 0;
+  for (let i = 0; i < n; i++) {
+    if (names[i] !== last.names[i] || lastnames[i] !== last.lastnames[i] || patronymics[i] !== last.patronymics[i]) {
+      changed[i] = 1;
+      if (++count > MAX_CHANGED_KEYS) return null;
+    }
+  }
+  if (count === 0) return last.order.slice();
+  const before = last.desc
+    ? (i: number, j: number) => ascending(j, i) || i - j
+    : (i: number, j: number) => ascending(i, j) || i - j;
+  const order = last.order.filter((i) => changed[i] === 0);
+  for (let i = 0; i < n; i++) {
+    if (changed[i] === 0) continue;
+    let lo = 0;
+    let hi = order.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (before(order[mid]!, i) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    order.splice(lo, 0, i);
+  }
+  return order;
+}
+
 function byName(contacts: readonly Contact[], desc: boolean, collator: NameCollator): number[] {
   const cmp = collator.compare;
   const n = contacts.length;
@@ -19,7 +77,18 @@ function byName(contacts: readonly Contact[], desc: boolean, collator: NameColla
   }
   const ascending = (i: number, j: number) =>
     cmp(names[i], names[j]) || cmp(lastnames[i], lastnames[j]) || cmp(patronymics[i], patronymics[j]);
-  return order.sort(desc ? (i, j) => ascending(j, i) : ascending);
+  // A reload usually brings the same names in the same places: the order worked out last time holds.
+  let sorted: number[] | null = null;
+  for (let k = recentNameOrders.length - 1; k >= 0 && sorted === null; k--) {
+    const last = recentNameOrders[k]!;
+    if (last.collator !== collator || last.desc !== desc) continue;
+    sorted = fromLastOrder(last, names, lastnames, patronymics, ascending);
+    if (sorted !== null) recentNameOrders.splice(k, 1);
+  }
+  sorted ??= order.sort(desc ? (i, j) => ascending(j, i) : ascending);
+  if (recentNameOrders.length >= RECENT_NAME_ORDERS) recentNameOrders.shift();
+  recentNameOrders.push({ collator, desc, names, lastnames, patronymics, order: sorted.slice() });
+  return sorted;
 }
 
 function byDate(contacts: readonly Contact[], modify: boolean, desc: boolean): number[] {
