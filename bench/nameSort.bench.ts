@@ -31,21 +31,28 @@ function contacts(): Contact[] {
 const list = contacts();
 const names = list.map((c) => c.name);
 for (const language of ['en', 'ru'] as const) {
-  const collator = new NameCollator(language);
   const panel: number[] = [];
+  const again: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run < WARM_UPS + RUNS; run++) {
+    // A collator of its own per run: the sort remembers its last orders per collator, so the
+    // first sort of a run works the order out afresh and the second finds it again.
+    const collator = new NameCollator(language);
+    const direction = run % 2 ? SortOrder.desc : SortOrder.asc;
     // Side by side: each run times both, in alternating order.
-    const a = time(() => sortContacts(list, SortByParameter.name, run % 2 ? SortOrder.desc : SortOrder.asc, collator));
+    const a = time(() => sortContacts(list, SortByParameter.name, direction, collator));
+    const r = time(() => sortContacts(list, SortByParameter.name, direction, collator));
     const b = time(() => [...names].sort(collator.compare));
     if (run >= WARM_UPS) {
       panel.push(a);
+      again.push(r);
       bare.push(b);
     }
   }
   const p = median(panel);
   const b = median(bare);
   console.log(`name sort of ${COUNT} contacts (${language}): ${p.toFixed(2)} ms`);
+  console.log(`name sort of the same ${COUNT} contacts again (${language}): ${median(again).toFixed(2)} ms`);
   console.log(`bare collator sort of the same ${COUNT} names (${language}): ${b.toFixed(2)} ms`);
   console.log(`name sort vs bare sort (${language}): ${(p / b).toFixed(2)}x`);
 }
