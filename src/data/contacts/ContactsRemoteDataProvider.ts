@@ -5,6 +5,7 @@ import { handleValueRequest, handleVoidRequest, type FeatureExceptions } from '.
 import { Contact } from '../dto/Contact';
 import { contactRecords } from '../dto/ContactRecordCache';
 import { GroupedContacts } from '../dto/GroupedContacts';
+import { groupedAnswers } from './GroupedAnswerCache';
 import { OrderedJson } from '../dto/OrderedJson';
 import type { AbstractContactsRemoteDataProvider } from './AbstractContactsRemoteDataProvider';
 import { ContactsException, ContactsOtherException } from './ContactsException';
@@ -24,10 +25,9 @@ function readContactList(data: unknown): Contact[] {
  * there are none. An empty list stands for an empty object, as back ends that write both alike
  * send it.
  */
-function readGroupedContacts(data: unknown): GroupedContacts[] {
+function readGroupedContacts(data: unknown, read: (json: unknown) => Contact = contactRecords.reader()): GroupedContacts[] {
   if (Array.isArray(data) && data.length === 0) return [];
   const groups: GroupedContacts[] = [];
-  const read = contactRecords.reader();
   for (const [groupId, value] of OrderedJson.entries(asJsonMap(data, 'grouped contact list'))) {
     const f = new JsonFields(asJsonMap(value, `GroupedContacts[${groupId}]`), `GroupedContacts[${groupId}]`);
     groups.push(
@@ -48,6 +48,9 @@ export class ContactsRemoteDataProvider implements AbstractContactsRemoteDataPro
 
   async getContactsListSeparatedByGroups(): Promise<GroupedContacts[]> {
     const response = await this.api.apiV1ContactListPost(JSON.stringify({ separationByGroup: '1' }));
+    // Most reloads change a contact or a few: the answer is read from what changed since the last one.
+    const known = response.body === null ? null : groupedAnswers.read(response.body, readGroupedContacts);
+    if (known !== null) return known;
     let groups: GroupedContacts[] = [];
     handleVoidRequest(response, contactsFeature, (data) => {
       groups = readGroupedContacts(data);

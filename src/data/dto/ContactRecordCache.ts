@@ -1,4 +1,4 @@
-import { Contact, type ContactCopyArgs } from './Contact';
+import { Contact, groupsFromJson, type ContactCopyArgs } from './Contact';
 
 /** More contacts than this and the cache starts afresh, so memory stays bounded over a long session. */
 const MAX_CONTACTS = 20_000;
@@ -15,6 +15,14 @@ interface Entry {
 
 /** Fields a record copy cannot take from a fresh read: a changed one means reading the whole contact. */
 const NOT_COPIED = new Set(['datetimeCreate', 'datetimeModify']);
+
+/**
+ * Fields read on their own exactly as `Contact.fromJson` reads them: a change in these alone
+ * (every contact's group count after a group grew) needs no read of a contact around them.
+ */
+const FIELD_READERS: Readonly<Record<string, (json: Record<string, unknown>) => unknown>> = {
+  groups: (json) => groupsFromJson(json.groups),
+};
 
 /** How many own keys [o] holds. */
 function keyCount(o: object): number {
@@ -115,9 +123,18 @@ function zoneSignature(): string {
 export class ContactRecordCache {
   private readonly byId = new Map<string, Entry>();
   private zone = '';
+  private forgotten = 0;
 
   /** [enabled] false reads every contact afresh (`Contact.fromJson`); benchmarks and tests switch it. */
   constructor(public enabled: boolean) {}
+
+  /**
+   * Counts the times every record was forgotten (a change of time zone, `clear`): records read
+   * under an earlier count must not be handed out again.
+   */
+  get generation(): number {
+    return this.forgotten;
+  }
 
   /** How many contacts are remembered. */
   get size(): number {
@@ -132,7 +149,7 @@ export class ContactRecordCache {
     if (!this.enabled) return Contact.fromJson;
     const zone = zoneSignature();
     if (zone !== this.zone) {
-      this.byId.clear();
+      this.clear();
       this.zone = zone;
     }
     return (json) => this.read(json);
@@ -140,6 +157,7 @@ export class ContactRecordCache {
 
   clear(): void {
     this.byId.clear();
+    this.forgotten++;
   }
 
   private read(json: unknown): Contact {
@@ -163,6 +181,11 @@ export class ContactRecordCache {
     const changed = changedKeys(json, known.json, known.keys, MAX_CHANGED_FIELDS);
     if (changed === null) return known.record;
     if (changed.length > MAX_CHANGED_FIELDS || changed.some((k) => NOT_COPIED.has(k))) return Contact.fromJson(json);
+    if (changed.every((k) => Object.prototype.hasOwnProperty.call(FIELD_READERS, k))) {
+      const fields: Record<string, unknown> = {};
+      for (const key of changed) fields[key] = FIELD_READERS[key]!(json);
+      return known.record.copyWith(fields as ContactCopyArgs);
+    }
     // The changed fields alone (and the name every contact needs), read as a contact would be.
     const part: Record<string, unknown> = { name: json.name };
     for (const key of changed) part[key] = json[key];

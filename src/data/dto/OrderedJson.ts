@@ -1,4 +1,5 @@
 import { keepNumberText, needsNumberText } from '../../core/JsonNumberText';
+import { TextDiff } from './TextDiff';
 
 /**
  * JSON decoding that keeps what `JSON.parse` alone loses: the order of an object's members as
@@ -354,30 +355,6 @@ const MARGIN = 64;
 const MAX_CHANGED_LENGTH = 256 * 1024;
 let settled: Settled | null = null;
 
-/** The length of the text [a] and [b] begin with. */
-function commonPrefix(a: string, b: string): number {
-  let lo = 0;
-  let hi = Math.min(a.length, b.length);
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (b.startsWith(a.slice(lo, mid), lo)) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
-/** The length of the text [a] and [b] end with, at most [limit]. */
-function commonSuffix(a: string, b: string, limit: number): number {
-  let lo = 0;
-  let hi = limit;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (b.endsWith(a.slice(a.length - mid, a.length - lo), b.length - lo)) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
 /** Characters a number, a key's digits or a key's quote and colon may run over. */
 function runsOn(c: number): boolean {
   return isDigit(c) || isBlank(c) || c === 34 || c === 58 || c === 45 || c === 43 || c === 46 || c === 101 || c === 69;
@@ -497,8 +474,8 @@ function placesChangedInPlace(old: string, text: string): [number, number][] | n
 function settleFromLast(last: Settled, text: string, value: object): boolean {
   if (text !== last.text) {
     const old = last.text;
-    const prefix = commonPrefix(old, text);
-    const suffix = commonSuffix(old, text, Math.min(old.length, text.length) - prefix);
+    const prefix = TextDiff.commonPrefix(old, text);
+    const suffix = TextDiff.commonSuffix(old, text, Math.min(old.length, text.length) - prefix);
     const [lo, hi] = widened(text, prefix, text.length - suffix);
     const [oldLo, oldHi] = widened(old, prefix, old.length - suffix);
     if (hi - lo <= MAX_CHANGED_LENGTH && oldHi - oldLo <= MAX_CHANGED_LENGTH) {
