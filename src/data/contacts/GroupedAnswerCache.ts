@@ -236,17 +236,19 @@ function update(last: Layout, text: string, read: (json: unknown) => Contact): L
       newRecords.push(last.records[k]!);
       continue;
     }
-    // The changed contact's text ends where the old one did (the same length), or where the common ending puts it.
+    // Where the changed contact's text ends: as long as the old one, where the common ending puts
+    // it, or before the next contact's text when that is unchanged.
     const after = pieceAt(k + 1);
     let json: Record<string, unknown> | null = null;
     let newEnd = -1;
-    for (const candidate of end + delta === end + shift ? [end + shift] : [end + shift, end + delta]) {
+    for (let attempt = 0; attempt < 3 && json === null; attempt++) {
+      let candidate: number;
+      if (attempt === 0) candidate = end + shift;
+      else if (attempt === 1) candidate = end + delta === end + shift ? -1 : end + delta;
+      else candidate = k + 1 < n ? text.indexOf(after + old.slice(starts[k + 1], ends[k + 1]), at + 2) : -1;
       if (candidate <= at || !text.startsWith(after, candidate)) continue;
       json = objectAt(text, at, candidate);
-      if (json !== null) {
-        newEnd = candidate;
-        break;
-      }
+      newEnd = candidate;
     }
     if (json === null) return null;
     changed.push(k);
