@@ -2,7 +2,12 @@
 import { Contact } from '../src/data/dto/Contact';
 import { ContactRecordCache } from '../src/data/dto/ContactRecordCache';
 import { OrderedJson } from '../src/data/dto/OrderedJson';
-import { median, onHermes, time } from './benchKit';
+import { ContactsRemoteDataProvider } from '../src/data/contacts/ContactsRemoteDataProvider';
+import { groupedAnswers } from '../src/data/contacts/GroupedAnswerCache';
+import { contactRecords } from '../src/data/dto/ContactRecordCache';
+import { ApiResponse } from '../src/gen/ApiResponse';
+import type { VellamoraYaml } from '../src/gen/VellamoraYaml';
+import { median, now, onHermes, time } from './benchKit';
 import { contactJson } from './contactFixture';
 
 const COUNT = 5000;
@@ -71,6 +76,15 @@ function decodeGrouped(): Contact[][] {
   );
 }
 
+/** The app's read of the grouped answer (the contacts data provider), nothing remembered: a first load. */
+const groupedApi = { apiV1ContactListPost: async () => ApiResponse.of(200, groupedText) } as unknown as VellamoraYaml;
+const groupedProvider = new ContactsRemoteDataProvider(groupedApi);
+async function decodeGroupedFirstRead(): Promise<Contact[][]> {
+  contactRecords.clear();
+  groupedAnswers.clear();
+  return (await groupedProvider.getContactsListSeparatedByGroups()).map((g) => [...g.contacts]);
+}
+
 function parseGroupedOnly(): unknown {
   return JSON.parse(groupedText);
 }
@@ -127,3 +141,32 @@ console.log(`order-keeping parse vs JSON.parse: ${(o / g).toFixed(1)}x`);
 const [dg, pg] = compare(decodeGrouped, parseGroupedOnly);
 console.log(`decode grouped list of ${COUNT} contacts: ${dg.toFixed(1)} ms`);
 console.log(`decode grouped list vs JSON.parse: ${(dg / pg).toFixed(1)}x`);
+
+/** [compare] for a read that completes later. */
+async function compareAsync(a: () => Promise<unknown>, b: () => unknown): Promise<[number, number]> {
+  for (let i = 0; i < WARM_UPS; i++) {
+    await a();
+    b();
+  }
+  const aMs: number[] = [];
+  const bMs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    bMs.push(time(b));
+    const start = now();
+    await a();
+    aMs.push(now() - start);
+  }
+  return [median(aMs), median(bMs)];
+}
+
+async function grouped(): Promise<void> {
+  if ((await decodeGroupedFirstRead()).flat().length !== COUNT) throw new Error('the app read of the grouped list lost contacts');
+  const [df, pf] = await compareAsync(decodeGroupedFirstRead, parseGroupedOnly);
+  console.log(`decode grouped list of ${COUNT} contacts, app path, first read: ${df.toFixed(1)} ms`);
+  console.log(`decode grouped list, app path, first read vs JSON.parse: ${(df / pf).toFixed(1)}x`);
+}
+
+grouped().catch((e: unknown) => {
+  console.log(`decode bench failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  if (typeof process !== 'undefined') process.exitCode = 1;
+});

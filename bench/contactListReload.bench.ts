@@ -3,7 +3,9 @@
 // encryption decorator (parse, decode, decrypt), every contact once, the list state's equality
 // check, and the panel's sort by name. Side by side: the path as it was (the text walked, every
 // record built, every field opened), the first load, a reload in which every contact's text
-// changed but not its ciphertexts, one in which one contact changed, and an unchanged one.
+// changed but not its ciphertexts, one in which one contact changed, and an unchanged one; then
+// the changed ones with the answer parsed whole (its contacts recognised by their JSON), and
+// with every record built.
 import { ContactValueSet } from '../src/app/pages/contact/contacts_list/cubit/ContactValueSet';
 import { ContactsListState } from '../src/app/pages/contact/contacts_list/cubit/ContactsListState';
 import { ContactsStateStatus } from '../src/app/pages/contact/contacts_list/cubit/ContactsStateStatus';
@@ -13,6 +15,7 @@ import { deepEquals } from '../src/core/ValueObject';
 import { JsonFields } from '../src/core/JsonFields';
 import { ResponseResult } from '../src/data/api/ResponseResult';
 import { ContactsRemoteDataProvider } from '../src/data/contacts/ContactsRemoteDataProvider';
+import { groupedAnswers } from '../src/data/contacts/GroupedAnswerCache';
 import { SortByParameter } from '../src/data/contacts/SortByParameter';
 import { SortOrder } from '../src/data/contacts/SortOrder';
 import { Contact } from '../src/data/dto/Contact';
@@ -170,6 +173,7 @@ async function kind(label: string, on: boolean, texts: { base: string; one: stri
   const before = await measure(name('before'), () => timed(() => (shown = reloadBefore(texts.base, on, shown))));
   await measure(name('first load'), () => {
     contactRecords.clear();
+    groupedAnswers.clear();
     const fresh = providerFor(on ? cipherService() : offService);
     return timed(() => reload(fresh, texts.base, null));
   });
@@ -180,6 +184,12 @@ async function kind(label: string, on: boolean, texts: { base: string; one: stri
   const one = await measure(name('one contact changed'), alternate(texts.one, texts.base));
   await measure(name('unchanged'), alternate(texts.base, texts.base));
   figures.push([`${name('one contact changed')} vs before`, before / one]);
+
+  // The answer parsed whole, each contact's JSON compared with the last one's key by key.
+  groupedAnswers.enabled = false;
+  await measure(name('every contact changed, answer parsed whole'), alternate(texts.every, texts.base));
+  await measure(name('one contact changed, answer parsed whole'), alternate(texts.one, texts.base));
+  groupedAnswers.enabled = true;
 
   // Without reusing records (every record built, then opened and compared field by field).
   contactRecords.enabled = false;

@@ -119,12 +119,14 @@ function firstAtLeast(list: readonly number[], value: number): number {
  */
 export class GroupedAnswerCache {
   private layout: Layout | null = null;
+  /** False reads every answer the ordinary way; benchmarks switch it. */
+  enabled = true;
 
   constructor(private readonly records: ContactRecordCache) {}
 
   /** The groups of the answer [text], or null when it must be read the ordinary way. */
   read(text: string, readGroups: GroupsReader): GroupedContacts[] | null {
-    if (!this.records.enabled) {
+    if (!this.enabled || !this.records.enabled) {
       this.layout = null;
       return null;
     }
