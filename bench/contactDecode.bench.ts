@@ -1,10 +1,9 @@
 // Decoding a contact list answer into records, against bare JSON.parse of the same text.
 import { Contact } from '../src/data/dto/Contact';
-import { ContactRecordCache } from '../src/data/dto/ContactRecordCache';
+import { ContactRecordCache, contactRecords } from '../src/data/dto/ContactRecordCache';
 import { OrderedJson } from '../src/data/dto/OrderedJson';
 import { ContactsRemoteDataProvider } from '../src/data/contacts/ContactsRemoteDataProvider';
 import { groupedAnswers } from '../src/data/contacts/GroupedAnswerCache';
-import { contactRecords } from '../src/data/dto/ContactRecordCache';
 import { ApiResponse } from '../src/gen/ApiResponse';
 import type { VellamoraYaml } from '../src/gen/VellamoraYaml';
 import { median, now, onHermes, time } from './benchKit';
