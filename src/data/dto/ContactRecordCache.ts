@@ -59,6 +59,9 @@ function sameJson(a: unknown, b: unknown): boolean {
   return n === keyCount(y);
 }
 
+/** How many keys the last [changedKeys] that looked at every key of its [json] found there, else -1. */
+let keysSeen = -1;
+
 /**
  * The keys whose values differ between [json] and [known] (a key held by one only counts), or
  * null when none does; [knownKeys] is how many keys [known] holds. More than [limit] differing
@@ -70,18 +73,24 @@ function changedKeys(
   knownKeys: number,
   limit: number,
 ): string[] | null {
+  keysSeen = -1;
   let changed: string[] | null = null;
   let count = 0;
+  let added = 0;
   for (const key in json) {
     count++;
     const v = json[key];
-    if (v !== known[key] && (typeof v !== 'object' || !sameJson(v, known[key]))) {
+    const was = known[key];
+    if (v !== was && (typeof v !== 'object' || !sameJson(v, was))) {
+      // A decoded value is never undefined, so undefined is a key [known] lacks.
+      if (was === undefined) added++;
       (changed ??= []).push(key);
       if (changed.length > limit) return changed;
     }
   }
-  // With every key of [json] in [known] alike, [known] holds others exactly when it holds more keys.
-  if (changed === null && count === knownKeys) return null;
+  keysSeen = count;
+  // The keys of [known] that [json] lacks are those its count holds beyond the shared ones.
+  if (knownKeys === count - added) return changed;
   for (const key in known) {
     if (Object.prototype.hasOwnProperty.call(json, key)) continue;
     (changed ??= []).push(key);
@@ -167,7 +176,7 @@ export class ContactRecordCache {
     const record = known === undefined ? Contact.fromJson(json) : this.reread(known, json);
     if (record === known?.record) return record;
     if (this.byId.size >= MAX_CONTACTS) this.byId.clear();
-    this.byId.set(id, { json, keys: keyCount(json), record });
+    this.byId.set(id, { json, keys: known !== undefined && keysSeen >= 0 ? keysSeen : keyCount(json), record });
     return record;
   }
 
