@@ -37,18 +37,20 @@ const ISO =
 
 const ZERO = 48;
 
-/** The number written by `count` digits of `text` from `from`, or -1 when one is not a digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const d = text.charCodeAt(i) - ZERO;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
+/**
+ * The text `Date.toISOString` writes for years 0 to 9999, each field within its range (days to
+ * the 28th, which every month has): the form the back end writes its instants in.
+ */
+const CANONICAL_UTC = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/** The number written by the two digits of `text` at `from`, or -1 when one is not a digit. */
+function twoDigitsAt(text: string, from: number): number {
+  const high = text.charCodeAt(from) - ZERO;
+  const low = text.charCodeAt(from + 1) - ZERO;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
 }
 
-/** The fields of a text [parse] reads: year to second, the fraction in microseconds, then the zone. */
+/** The fields of a text the grammar reads: year to second, the fraction in microseconds, then the zone. */
 interface ParsedFields {
   year: number;
   month: number;
@@ -63,44 +65,52 @@ interface ParsedFields {
 }
 
 /**
- * The extended form the back end writes ("yyyy-MM-dd", optionally "THH:mm:ss", a fraction and
- * "Z"), read without the grammar; null for any other text, which the grammar then reads. Both
- * give the same fields where both apply.
+ * The value of text of the extended form the back end writes ("yyyy-MM-dd", optionally
+ * "THH:mm:ss", a fraction and "Z"), read without the grammar and without a fields object (a
+ * list answer holds thousands of them); null for any other text, which the grammar then reads.
+ * Both give the same value where both apply.
  */
-function scanExtended(text: string): ParsedFields | null {
+function parseExtended(text: string): DateTime | null {
   const length = text.length;
+  // The standard fixes what the engine's own reader gives for this one form: the quickest way.
+  if (length === 24 && CANONICAL_UTC.test(text)) return instant(Date.parse(text) * US_PER_MS, true);
   if ((length !== 10 && length < 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // '-'
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return null;
-  const f: ParsedFields = { year, month, day, hour: 0, minute: 0, second: 0, micros: 0, isUtc: false, offsetMinutes: 0 };
-  if (length === 10) return f;
+  const century = twoDigitsAt(text, 0);
+  const yearOfCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0) return null;
+  const year = century * 100 + yearOfCentury;
+  if (length === 10) return instant(fieldsToMs(false, year, month, day, 0, 0, 0, 0) * US_PER_MS, false);
   const separator = text.charCodeAt(10);
   if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null; // 'T' or ' ', ':'
-  f.hour = digitsAt(text, 11, 2);
-  f.minute = digitsAt(text, 14, 2);
-  f.second = digitsAt(text, 17, 2);
-  if (f.hour < 0 || f.minute < 0 || f.second < 0) return null;
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  if (hour < 0 || minute < 0 || second < 0) return null;
+  let micros = 0;
   let i = 19;
   if (i < length && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
-    // '.' or ','
+    // '.' or ','; up to six digits of the fraction count, the rest are dropped.
     const start = ++i;
-    while (i < length) {
-      const d = text.charCodeAt(i) - ZERO;
-      if (d < 0 || d > 9) break;
-      if (i - start < 6) f.micros = f.micros * 10 + d;
-      i++;
+    let d = text.charCodeAt(i) - ZERO;
+    while (d >= 0 && d <= 9) {
+      if (i - start < 6) micros = micros * 10 + d;
+      d = text.charCodeAt(++i) - ZERO;
     }
     if (i === start) return null;
-    for (let k = Math.min(i - start, 6); k < 6; k++) f.micros *= 10;
+    for (let k = i - start; k < 6; k++) micros *= 10;
   }
+  let isUtc = false;
   if (i < length) {
     const zone = text.charCodeAt(i);
     if ((zone !== 90 && zone !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
-    f.isUtc = true;
+    isUtc = true;
   }
-  return f;
+  const ms = fieldsToMs(isUtc, year, month, day, hour, minute, second, Math.floor(micros / 1000));
+  // Four-digit years stay far inside the range; beyond it the grammar's reading fails the text.
+  if (!(Math.abs(ms) <= MAX_US / US_PER_MS)) return null;
+  return instant(ms * US_PER_MS + (micros % 1000), isUtc);
 }
 
 /** The fields of any text of the grammar, or null. */
@@ -120,6 +130,27 @@ function matchIso(text: string): ParsedFields | null {
     isUtc: m[8] !== undefined,
     offsetMinutes: m[9] ? sign * (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) : 0,
   };
+}
+
+/** [microseconds] as a whole number, when a date-time can hold that instant; else a `RangeError`. */
+function wholeMicroseconds(microseconds: number): number {
+  // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read.
+  if (!Number.isFinite(microseconds) || Math.abs(microseconds) > MAX_US) {
+    throw new RangeError(`Date-time out of range: ${microseconds}`);
+  }
+  return Math.trunc(microseconds);
+}
+
+/**
+ * The value [microseconds] after the epoch, as the constructor makes it but without a constructor
+ * call, which costs a phone's interpreter more than the value itself: for the epoch and text
+ * readers, which a list answer runs thousands of times.
+ */
+function instant(microseconds: number, isUtc: boolean): DateTime {
+  const value = Object.create(DateTime.prototype) as { microsecondsSinceEpoch: number; isUtc: boolean };
+  value.microsecondsSinceEpoch = wholeMicroseconds(microseconds);
+  value.isUtc = isUtc;
+  return value as DateTime;
 }
 
 // Kept outside the instances so that two equal values also look alike to structural comparisons.
@@ -146,11 +177,7 @@ export class DateTime {
   readonly microsecondsSinceEpoch: number;
   readonly isUtc: boolean;
   private constructor(microseconds: number, isUtc: boolean) {
-    // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read.
-    if (!Number.isFinite(microseconds) || Math.abs(microseconds) > MAX_US) {
-      throw new RangeError(`Date-time out of range: ${microseconds}`);
-    }
-    this.microsecondsSinceEpoch = Math.trunc(microseconds);
+    this.microsecondsSinceEpoch = wholeMicroseconds(microseconds);
     this.isUtc = isUtc;
   }
 
@@ -164,15 +191,15 @@ export class DateTime {
     return date;
   }
 
-  static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(microseconds, options.isUtc ?? false);
+  static fromMicrosecondsSinceEpoch(microseconds: number, options?: { isUtc?: boolean }): DateTime {
+    return instant(microseconds, options?.isUtc ?? false);
   }
 
-  static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(Math.trunc(milliseconds) * US_PER_MS, options.isUtc ?? false);
+  static fromMillisecondsSinceEpoch(milliseconds: number, options?: { isUtc?: boolean }): DateTime {
+    return instant(Math.trunc(milliseconds) * US_PER_MS, options?.isUtc ?? false);
   }
 
-  static fromJsDate(date: Date, options: { isUtc?: boolean } = {}): DateTime {
+  static fromJsDate(date: Date, options?: { isUtc?: boolean }): DateTime {
     return DateTime.fromMillisecondsSinceEpoch(date.getTime(), options);
   }
 
@@ -205,7 +232,12 @@ export class DateTime {
    * another form, or an instant beyond what a date-time holds, fails with a `FormatException`.
    */
   static parse(text: string): DateTime {
-    const f = scanExtended(text) ?? matchIso(text);
+    return parseExtended(text) ?? DateTime.parseGrammar(text);
+  }
+
+  /** `parse` by the grammar alone. */
+  private static parseGrammar(text: string): DateTime {
+    const f = matchIso(text);
     if (f === null) throw new FormatException(`Invalid date format: "${text}"`);
     const ms = fieldsToMs(f.isUtc, f.year, f.month, f.day, f.hour, f.minute - f.offsetMinutes, f.second, Math.floor(f.micros / 1000));
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_US / US_PER_MS) throw new FormatException(`Date out of range: "${text}"`);
@@ -214,8 +246,10 @@ export class DateTime {
 
   /** Like `parse`, but gives null for text that is not a date-time. */
   static tryParse(text: string): DateTime | null {
+    const quick = parseExtended(text);
+    if (quick !== null) return quick;
     try {
-      return DateTime.parse(text);
+      return DateTime.parseGrammar(text);
     } catch (e) {
       if (e instanceof FormatException) return null;
       throw e;
@@ -261,10 +295,10 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : instant(this.microsecondsSinceEpoch, true);
   }
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? instant(this.microsecondsSinceEpoch, false) : this;
   }
   toJsDate(): Date {
     return new Date(this.millisecondsSinceEpoch);

@@ -1,6 +1,6 @@
 import type { DateTime } from '../../core/DateTime';
-import { asJsonMap, JsonFields } from '../../core/JsonFields';
-import { frozen, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { JsonFields, JsonReadError, kindOf } from '../../core/JsonFields';
+import { frozen, keep, keepRequired, recordOf, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 import { ContactEmail } from './ContactEmail';
 import { ContactPhone } from './ContactPhone';
@@ -58,7 +58,13 @@ const SECOND_MS = 1000;
 export function groupsFromJson(value: unknown): Group[] | null {
   if (!Array.isArray(value)) return null;
   const out = new Array<Group>(value.length);
-  for (let i = 0; i < value.length; i++) out[i] = Group.fromJson(asJsonMap(value[i], `Contact.groups[${i}]`));
+  for (let i = 0; i < value.length; i++) {
+    const element: unknown = value[i];
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new JsonReadError(`Contact.groups[${i}]: expected an object, got ${kindOf(element)}`);
+    }
+    out[i] = Group.fromJson(element);
+  }
   return out;
 }
 
@@ -249,7 +255,7 @@ export class Contact extends WireRecord {
   static fromJson(json: unknown): Contact {
     const f = new JsonFields(json, 'Contact');
     const j = f.json;
-    return new Contact({
+    return recordOf(Contact, {
       name: f.text('name'),
       id: f.optText('id'),
       userId: f.optText('userId'),
@@ -259,11 +265,11 @@ export class Contact extends WireRecord {
       description: f.optText('description'),
       note: f.optText('note'),
       picture: f.optText('picture'),
-      groups: groupsFromJson(j.groups),
-      phones: f.optRecordList('phones', ContactPhone.fromJson),
+      groups: frozen(groupsFromJson(j.groups)),
+      phones: frozen(f.optRecordList('phones', ContactPhone.fromJson)),
       companies: f.optText('companies'),
-      emails: f.optRecordList('emails', ContactEmail.fromJson),
-      tags: f.optTextList('tags'),
+      emails: frozen(f.optRecordList('emails', ContactEmail.fromJson)),
+      tags: frozen(f.optTextList('tags')),
       viber: f.optText('viber'),
       vk: f.optText('vk'),
       facebook: f.optText('facebook'),
@@ -282,7 +288,7 @@ export class Contact extends WireRecord {
       groupName: f.optText('groupName'),
       birthday: DateTimeJson.readIso(f, 'birthday'),
       address: f.optText('address'),
-      linkContacts: f.optTextList('linkContacts'),
+      linkContacts: frozen(f.optTextList('linkContacts')),
     });
   }
 

@@ -1,5 +1,5 @@
 import { JsonFields } from '../../core/JsonFields';
-import { keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 /** An e-mail address of a contact with its label (empty text when it has none). */
@@ -31,7 +31,10 @@ export class ContactEmail extends WireRecord {
 
   static fromJson(json: unknown): ContactEmail {
     const f = new JsonFields(json, 'ContactEmail');
-    return new ContactEmail({ email: f.text('email'), mark: f.text('mark') });
+    const record = blankRecord(ContactEmail);
+    record.email = f.text('email');
+    record.mark = f.text('mark');
+    return record as ContactEmail;
   }
 
   toJson(): JsonMap {

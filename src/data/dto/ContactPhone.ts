@@ -1,5 +1,5 @@
 import { JsonFields } from '../../core/JsonFields';
-import { keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 /** A phone number of a contact with its label (empty text when it has none). */
@@ -31,7 +31,10 @@ export class ContactPhone extends WireRecord {
 
   static fromJson(json: unknown): ContactPhone {
     const f = new JsonFields(json, 'ContactPhone');
-    return new ContactPhone({ phone: f.text('phone'), mark: f.text('mark') });
+    const record = blankRecord(ContactPhone);
+    record.phone = f.text('phone');
+    record.mark = f.text('mark');
+    return record as ContactPhone;
   }
 
   toJson(): JsonMap {

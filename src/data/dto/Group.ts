@@ -1,5 +1,5 @@
 import { JsonFields } from '../../core/JsonFields';
-import { keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { blankRecord, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 export interface GroupArgs {
@@ -50,12 +50,12 @@ export class Group extends WireRecord {
 
   static fromJson(json: unknown): Group {
     const f = new JsonFields(json, 'Group');
-    return new Group({
-      id: f.int('id'),
-      name: f.text('name'),
-      pic: f.optText('pic'),
-      countContacts: f.optInt('countContacts'),
-    });
+    const record = blankRecord(Group);
+    record.id = f.int('id');
+    record.name = f.text('name');
+    record.pic = f.optText('pic');
+    record.countContacts = f.optInt('countContacts');
+    return record as Group;
   }
 
   toJson(): JsonMap {
