@@ -2,7 +2,8 @@ import { FormatException } from './AppException';
 import { Duration } from './Duration';
 
 const US_PER_MS = 1_000;
-const MAX_US = 8.64e15 * US_PER_MS;
+const MAX_MS = 8.64e15;
+const MAX_US = MAX_MS * US_PER_MS;
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
 function floorDiv(a: number, b: number): number {
@@ -37,19 +38,6 @@ const ISO =
 
 const ZERO = 48;
 
-/**
- * The text `Date.toISOString` writes for years 0 to 9999, each field within its range (days to
- * the 28th, which every month has): the form the back end writes its instants in.
- */
-const CANONICAL_UTC = /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
-
-/** The number written by the two digits of `text` at `from`, or -1 when one is not a digit. */
-function twoDigitsAt(text: string, from: number): number {
-  const high = text.charCodeAt(from) - ZERO;
-  const low = text.charCodeAt(from + 1) - ZERO;
-  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
-}
-
 /** The fields of a text the grammar reads: year to second, the fraction in microseconds, then the zone. */
 interface ParsedFields {
   year: number;
@@ -66,50 +54,66 @@ interface ParsedFields {
 
 /**
  * The value of text of the extended form the back end writes ("yyyy-MM-dd", optionally
- * "THH:mm:ss", a fraction and "Z"), read without the grammar and without a fields object (a
- * list answer holds thousands of them); null for any other text, which the grammar then reads.
- * Both give the same value where both apply.
+ * "THH:mm:ss", a fraction and "Z"), read without the grammar; null for any other text, which the
+ * grammar then reads. Both give the same value where both apply. A list answer holds thousands of
+ * these: written out by hand, with no helper calls and nothing built on the way (a regular
+ * expression that matches builds its result each time).
  */
 function parseExtended(text: string): DateTime | null {
   const length = text.length;
-  // The standard fixes what the engine's own reader gives for this one form: the quickest way.
-  if (length === 24 && CANONICAL_UTC.test(text)) return instant(Date.parse(text) * US_PER_MS, true);
   if ((length !== 10 && length < 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // '-'
-  const century = twoDigitsAt(text, 0);
-  const yearOfCentury = twoDigitsAt(text, 2);
-  const month = twoDigitsAt(text, 5);
-  const day = twoDigitsAt(text, 8);
-  if (century < 0 || yearOfCentury < 0 || month < 0 || day < 0) return null;
-  const year = century * 100 + yearOfCentury;
-  if (length === 10) return instant(fieldsToMs(false, year, month, day, 0, 0, 0, 0) * US_PER_MS, false);
+  // Each character less '0': a digit is 0 to 9, and the unsigned view (>>> 0) of anything else is
+  // above 9. The length checked, every position read is within the text.
+  const y0 = text.charCodeAt(0) - ZERO;
+  const y1 = text.charCodeAt(1) - ZERO;
+  const y2 = text.charCodeAt(2) - ZERO;
+  const y3 = text.charCodeAt(3) - ZERO;
+  const mo0 = text.charCodeAt(5) - ZERO;
+  const mo1 = text.charCodeAt(6) - ZERO;
+  const d0 = text.charCodeAt(8) - ZERO;
+  const d1 = text.charCodeAt(9) - ZERO;
+  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9) return null;
+  if (mo0 >>> 0 > 9 || mo1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9) return null;
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  if (length === 10) {
+    const midnight = fieldsToMs(false, year, month, day, 0, 0, 0, 0);
+    return midnight >= -MAX_MS && midnight <= MAX_MS ? instant(midnight * US_PER_MS, false) : null;
+  }
   const separator = text.charCodeAt(10);
   if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null; // 'T' or ' ', ':'
-  const hour = twoDigitsAt(text, 11);
-  const minute = twoDigitsAt(text, 14);
-  const second = twoDigitsAt(text, 17);
-  if (hour < 0 || minute < 0 || second < 0) return null;
+  const h0 = text.charCodeAt(11) - ZERO;
+  const h1 = text.charCodeAt(12) - ZERO;
+  const mi0 = text.charCodeAt(14) - ZERO;
+  const mi1 = text.charCodeAt(15) - ZERO;
+  const s0 = text.charCodeAt(17) - ZERO;
+  const s1 = text.charCodeAt(18) - ZERO;
+  if (h0 >>> 0 > 9 || h1 >>> 0 > 9 || mi0 >>> 0 > 9 || mi1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9) return null;
   let micros = 0;
   let i = 19;
-  if (i < length && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
+  let c = text.charCodeAt(i);
+  if (c === 46 || c === 44) {
     // '.' or ','; up to six digits of the fraction count, the rest are dropped.
     const start = ++i;
-    let d = text.charCodeAt(i) - ZERO;
-    while (d >= 0 && d <= 9) {
-      if (i - start < 6) micros = micros * 10 + d;
-      d = text.charCodeAt(++i) - ZERO;
+    let digit = text.charCodeAt(i) - ZERO;
+    // Past the end the code is NaN, which these comparisons take for no digit.
+    while (digit >= 0 && digit <= 9) {
+      if (i - start < 6) micros = micros * 10 + digit;
+      digit = text.charCodeAt(++i) - ZERO;
     }
     if (i === start) return null;
     for (let k = i - start; k < 6; k++) micros *= 10;
+    c = text.charCodeAt(i);
   }
   let isUtc = false;
   if (i < length) {
-    const zone = text.charCodeAt(i);
-    if ((zone !== 90 && zone !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
+    if ((c !== 90 && c !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
     isUtc = true;
   }
-  const ms = fieldsToMs(isUtc, year, month, day, hour, minute, second, Math.floor(micros / 1000));
+  const ms = fieldsToMs(isUtc, year, month, day, h0 * 10 + h1, mi0 * 10 + mi1, s0 * 10 + s1, Math.floor(micros / 1000));
   // Four-digit years stay far inside the range; beyond it the grammar's reading fails the text.
-  if (!(Math.abs(ms) <= MAX_US / US_PER_MS)) return null;
+  if (!(ms >= -MAX_MS && ms <= MAX_MS)) return null;
   return instant(ms * US_PER_MS + (micros % 1000), isUtc);
 }
 
@@ -134,21 +138,21 @@ function matchIso(text: string): ParsedFields | null {
 
 /** [microseconds] as a whole number, when a date-time can hold that instant; else a `RangeError`. */
 function wholeMicroseconds(microseconds: number): number {
-  // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read.
-  if (!Number.isFinite(microseconds) || Math.abs(microseconds) > MAX_US) {
+  // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read. NaN fails too.
+  if (!(microseconds >= -MAX_US && microseconds <= MAX_US)) {
     throw new RangeError(`Date-time out of range: ${microseconds}`);
   }
   return Math.trunc(microseconds);
 }
 
 /**
- * The value [microseconds] after the epoch, as the constructor makes it but without a constructor
- * call, which costs a phone's interpreter more than the value itself: for the epoch and text
- * readers, which a list answer runs thousands of times.
+ * The value [microseconds] (whole, within range) after the epoch, as the constructor makes it
+ * but without a constructor call, which costs a phone's interpreter more than the value itself:
+ * for the epoch and text readers, which a list answer runs thousands of times.
  */
 function instant(microseconds: number, isUtc: boolean): DateTime {
   const value = Object.create(DateTime.prototype) as { microsecondsSinceEpoch: number; isUtc: boolean };
-  value.microsecondsSinceEpoch = wholeMicroseconds(microseconds);
+  value.microsecondsSinceEpoch = microseconds;
   value.isUtc = isUtc;
   return value as DateTime;
 }
@@ -192,11 +196,11 @@ export class DateTime {
   }
 
   static fromMicrosecondsSinceEpoch(microseconds: number, options?: { isUtc?: boolean }): DateTime {
-    return instant(microseconds, options?.isUtc ?? false);
+    return instant(wholeMicroseconds(microseconds), options?.isUtc ?? false);
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options?: { isUtc?: boolean }): DateTime {
-    return instant(Math.trunc(milliseconds) * US_PER_MS, options?.isUtc ?? false);
+    return instant(wholeMicroseconds(Math.trunc(milliseconds) * US_PER_MS), options?.isUtc ?? false);
   }
 
   static fromJsDate(date: Date, options?: { isUtc?: boolean }): DateTime {
@@ -240,7 +244,7 @@ export class DateTime {
     const f = matchIso(text);
     if (f === null) throw new FormatException(`Invalid date format: "${text}"`);
     const ms = fieldsToMs(f.isUtc, f.year, f.month, f.day, f.hour, f.minute - f.offsetMinutes, f.second, Math.floor(f.micros / 1000));
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_US / US_PER_MS) throw new FormatException(`Date out of range: "${text}"`);
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new FormatException(`Date out of range: "${text}"`);
     return new DateTime(ms * US_PER_MS + (f.micros % 1000), f.isUtc);
   }
 

@@ -228,6 +228,16 @@ export function frozen<T>(list: readonly T[] | null | undefined): readonly T[] |
   return list == null ? null : Object.isFrozen(list) ? list : Object.freeze(list as T[]);
 }
 
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+/**
+ * `frozen` for a list a reader has just decoded: an empty one becomes one shared empty list, as
+ * freezing a list costs a phone's engine an allocation each time.
+ */
+export function frozenDecoded<T>(list: readonly T[] | null): readonly T[] | null {
+  return list !== null && list.length === 0 ? EMPTY_LIST : frozen(list);
+}
+
 /** Copy-with for an optional field: `undefined` is "not given" (keep), `null` is "given as absent" (clear). */
 export function keep<T>(given: T | null | undefined, current: T | null): T | null {
   return given === undefined ? current : given;

@@ -1,4 +1,4 @@
-import { JsonFields } from '../../core/JsonFields';
+import { asJsonMap, textField } from '../../core/JsonFields';
 import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
@@ -30,10 +30,10 @@ export class ContactEmail extends WireRecord {
   }
 
   static fromJson(json: unknown): ContactEmail {
-    const f = new JsonFields(json, 'ContactEmail');
+    const j = asJsonMap(json, 'ContactEmail');
     const record = blankRecord(ContactEmail);
-    record.email = f.text('email');
-    record.mark = f.text('mark');
+    record.email = textField(j, 'ContactEmail', 'email');
+    record.mark = textField(j, 'ContactEmail', 'mark');
     return record as ContactEmail;
   }
 

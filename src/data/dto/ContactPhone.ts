@@ -1,4 +1,4 @@
-import { JsonFields } from '../../core/JsonFields';
+import { asJsonMap, textField } from '../../core/JsonFields';
 import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
@@ -30,10 +30,10 @@ export class ContactPhone extends WireRecord {
   }
 
   static fromJson(json: unknown): ContactPhone {
-    const f = new JsonFields(json, 'ContactPhone');
+    const j = asJsonMap(json, 'ContactPhone');
     const record = blankRecord(ContactPhone);
-    record.phone = f.text('phone');
-    record.mark = f.text('mark');
+    record.phone = textField(j, 'ContactPhone', 'phone');
+    record.mark = textField(j, 'ContactPhone', 'mark');
     return record as ContactPhone;
   }
 

@@ -1,4 +1,4 @@
-import { JsonFields } from '../../core/JsonFields';
+import { asJsonMap, intField, optIntField, optTextField, textField } from '../../core/JsonFields';
 import { blankRecord, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
@@ -49,12 +49,12 @@ export class Group extends WireRecord {
   }
 
   static fromJson(json: unknown): Group {
-    const f = new JsonFields(json, 'Group');
+    const j = asJsonMap(json, 'Group');
     const record = blankRecord(Group);
-    record.id = f.int('id');
-    record.name = f.text('name');
-    record.pic = f.optText('pic');
-    record.countContacts = f.optInt('countContacts');
+    record.id = intField(j, 'Group', 'id');
+    record.name = textField(j, 'Group', 'name');
+    record.pic = optTextField(j, 'Group', 'pic');
+    record.countContacts = optIntField(j, 'Group', 'countContacts');
     return record as Group;
   }
 
