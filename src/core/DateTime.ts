@@ -2,7 +2,8 @@ import { FormatException } from './AppException';
 import { Duration } from './Duration';
 
 const US_PER_MS = 1_000;
-const MAX_US = 8.64e15 * US_PER_MS;
+const MAX_MS = 8.64e15;
+const MAX_US = MAX_MS * US_PER_MS;
 const pad = (n: number, width: number) => String(Math.abs(n)).padStart(width, '0');
 
 function floorDiv(a: number, b: number): number {
@@ -37,18 +38,7 @@ const ISO =
 
 const ZERO = 48;
 
-/** The number written by `count` digits of `text` from `from`, or -1 when one is not a digit. */
-function digitsAt(text: string, from: number, count: number): number {
-  let n = 0;
-  for (let i = from; i < from + count; i++) {
-    const d = text.charCodeAt(i) - ZERO;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-}
-
-/** The fields of a text [parse] reads: year to second, the fraction in microseconds, then the zone. */
+/** The fields of a text the grammar reads: year to second, the fraction in microseconds, then the zone. */
 interface ParsedFields {
   year: number;
   month: number;
@@ -63,44 +53,68 @@ interface ParsedFields {
 }
 
 /**
- * The extended form the back end writes ("yyyy-MM-dd", optionally "THH:mm:ss", a fraction and
- * "Z"), read without the grammar; null for any other text, which the grammar then reads. Both
- * give the same fields where both apply.
+ * The value of text of the extended form the back end writes ("yyyy-MM-dd", optionally
+ * "THH:mm:ss", a fraction and "Z"), read without the grammar; null for any other text, which the
+ * grammar then reads. Both give the same value where both apply. A list answer holds thousands of
+ * these: written out by hand, with no helper calls and nothing built on the way (a regular
+ * expression that matches builds its result each time).
  */
-function scanExtended(text: string): ParsedFields | null {
+function parseExtended(text: string): DateTime | null {
   const length = text.length;
   if ((length !== 10 && length < 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // '-'
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 0 || day < 0) return null;
-  const f: ParsedFields = { year, month, day, hour: 0, minute: 0, second: 0, micros: 0, isUtc: false, offsetMinutes: 0 };
-  if (length === 10) return f;
+  // Each character less '0': a digit is 0 to 9, and the unsigned view (>>> 0) of anything else is
+  // above 9. The length checked, every position read is within the text.
+  const y0 = text.charCodeAt(0) - ZERO;
+  const y1 = text.charCodeAt(1) - ZERO;
+  const y2 = text.charCodeAt(2) - ZERO;
+  const y3 = text.charCodeAt(3) - ZERO;
+  const mo0 = text.charCodeAt(5) - ZERO;
+  const mo1 = text.charCodeAt(6) - ZERO;
+  const d0 = text.charCodeAt(8) - ZERO;
+  const d1 = text.charCodeAt(9) - ZERO;
+  if (y0 >>> 0 > 9 || y1 >>> 0 > 9 || y2 >>> 0 > 9 || y3 >>> 0 > 9) return null;
+  if (mo0 >>> 0 > 9 || mo1 >>> 0 > 9 || d0 >>> 0 > 9 || d1 >>> 0 > 9) return null;
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = mo0 * 10 + mo1;
+  const day = d0 * 10 + d1;
+  if (length === 10) {
+    const midnight = fieldsToMs(false, year, month, day, 0, 0, 0, 0);
+    return midnight >= -MAX_MS && midnight <= MAX_MS ? instant(midnight * US_PER_MS, false) : null;
+  }
   const separator = text.charCodeAt(10);
   if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null; // 'T' or ' ', ':'
-  f.hour = digitsAt(text, 11, 2);
-  f.minute = digitsAt(text, 14, 2);
-  f.second = digitsAt(text, 17, 2);
-  if (f.hour < 0 || f.minute < 0 || f.second < 0) return null;
+  const h0 = text.charCodeAt(11) - ZERO;
+  const h1 = text.charCodeAt(12) - ZERO;
+  const mi0 = text.charCodeAt(14) - ZERO;
+  const mi1 = text.charCodeAt(15) - ZERO;
+  const s0 = text.charCodeAt(17) - ZERO;
+  const s1 = text.charCodeAt(18) - ZERO;
+  if (h0 >>> 0 > 9 || h1 >>> 0 > 9 || mi0 >>> 0 > 9 || mi1 >>> 0 > 9 || s0 >>> 0 > 9 || s1 >>> 0 > 9) return null;
+  let micros = 0;
   let i = 19;
-  if (i < length && (text.charCodeAt(i) === 46 || text.charCodeAt(i) === 44)) {
-    // '.' or ','
+  let c = text.charCodeAt(i);
+  if (c === 46 || c === 44) {
+    // '.' or ','; up to six digits of the fraction count, the rest are dropped.
     const start = ++i;
-    while (i < length) {
-      const d = text.charCodeAt(i) - ZERO;
-      if (d < 0 || d > 9) break;
-      if (i - start < 6) f.micros = f.micros * 10 + d;
-      i++;
+    let digit = text.charCodeAt(i) - ZERO;
+    // Past the end the code is NaN, which these comparisons take for no digit.
+    while (digit >= 0 && digit <= 9) {
+      if (i - start < 6) micros = micros * 10 + digit;
+      digit = text.charCodeAt(++i) - ZERO;
     }
     if (i === start) return null;
-    for (let k = Math.min(i - start, 6); k < 6; k++) f.micros *= 10;
+    for (let k = i - start; k < 6; k++) micros *= 10;
+    c = text.charCodeAt(i);
   }
+  let isUtc = false;
   if (i < length) {
-    const zone = text.charCodeAt(i);
-    if ((zone !== 90 && zone !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
-    f.isUtc = true;
+    if ((c !== 90 && c !== 122) || i + 1 !== length) return null; // 'Z' or 'z'
+    isUtc = true;
   }
-  return f;
+  const ms = fieldsToMs(isUtc, year, month, day, h0 * 10 + h1, mi0 * 10 + mi1, s0 * 10 + s1, Math.floor(micros / 1000));
+  // Four-digit years stay far inside the range; beyond it the grammar's reading fails the text.
+  if (!(ms >= -MAX_MS && ms <= MAX_MS)) return null;
+  return instant(ms * US_PER_MS + (micros % 1000), isUtc);
 }
 
 /** The fields of any text of the grammar, or null. */
@@ -120,6 +134,27 @@ function matchIso(text: string): ParsedFields | null {
     isUtc: m[8] !== undefined,
     offsetMinutes: m[9] ? sign * (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) : 0,
   };
+}
+
+/** [microseconds] as a whole number, when a date-time can hold that instant; else a `RangeError`. */
+function wholeMicroseconds(microseconds: number): number {
+  // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read. NaN fails too.
+  if (!(microseconds >= -MAX_US && microseconds <= MAX_US)) {
+    throw new RangeError(`Date-time out of range: ${microseconds}`);
+  }
+  return Math.trunc(microseconds);
+}
+
+/**
+ * The value [microseconds] (whole, within range) after the epoch, as the constructor makes it
+ * but without a constructor call, which costs a phone's interpreter more than the value itself:
+ * for the epoch and text readers, which a list answer runs thousands of times.
+ */
+function instant(microseconds: number, isUtc: boolean): DateTime {
+  const value = Object.create(DateTime.prototype) as { microsecondsSinceEpoch: number; isUtc: boolean };
+  value.microsecondsSinceEpoch = microseconds;
+  value.isUtc = isUtc;
+  return value as DateTime;
 }
 
 // Kept outside the instances so that two equal values also look alike to structural comparisons.
@@ -146,11 +181,7 @@ export class DateTime {
   readonly microsecondsSinceEpoch: number;
   readonly isUtc: boolean;
   private constructor(microseconds: number, isUtc: boolean) {
-    // JS dates span ±8.64e15 ms around the epoch; beyond that there is no calendar to read.
-    if (!Number.isFinite(microseconds) || Math.abs(microseconds) > MAX_US) {
-      throw new RangeError(`Date-time out of range: ${microseconds}`);
-    }
-    this.microsecondsSinceEpoch = Math.trunc(microseconds);
+    this.microsecondsSinceEpoch = wholeMicroseconds(microseconds);
     this.isUtc = isUtc;
   }
 
@@ -164,15 +195,15 @@ export class DateTime {
     return date;
   }
 
-  static fromMicrosecondsSinceEpoch(microseconds: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(microseconds, options.isUtc ?? false);
+  static fromMicrosecondsSinceEpoch(microseconds: number, options?: { isUtc?: boolean }): DateTime {
+    return instant(wholeMicroseconds(microseconds), options?.isUtc ?? false);
   }
 
-  static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {
-    return new DateTime(Math.trunc(milliseconds) * US_PER_MS, options.isUtc ?? false);
+  static fromMillisecondsSinceEpoch(milliseconds: number, options?: { isUtc?: boolean }): DateTime {
+    return instant(wholeMicroseconds(Math.trunc(milliseconds) * US_PER_MS), options?.isUtc ?? false);
   }
 
-  static fromJsDate(date: Date, options: { isUtc?: boolean } = {}): DateTime {
+  static fromJsDate(date: Date, options?: { isUtc?: boolean }): DateTime {
     return DateTime.fromMillisecondsSinceEpoch(date.getTime(), options);
   }
 
@@ -205,17 +236,24 @@ export class DateTime {
    * another form, or an instant beyond what a date-time holds, fails with a `FormatException`.
    */
   static parse(text: string): DateTime {
-    const f = scanExtended(text) ?? matchIso(text);
+    return parseExtended(text) ?? DateTime.parseGrammar(text);
+  }
+
+  /** `parse` by the grammar alone. */
+  private static parseGrammar(text: string): DateTime {
+    const f = matchIso(text);
     if (f === null) throw new FormatException(`Invalid date format: "${text}"`);
     const ms = fieldsToMs(f.isUtc, f.year, f.month, f.day, f.hour, f.minute - f.offsetMinutes, f.second, Math.floor(f.micros / 1000));
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_US / US_PER_MS) throw new FormatException(`Date out of range: "${text}"`);
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new FormatException(`Date out of range: "${text}"`);
     return new DateTime(ms * US_PER_MS + (f.micros % 1000), f.isUtc);
   }
 
   /** Like `parse`, but gives null for text that is not a date-time. */
   static tryParse(text: string): DateTime | null {
+    const quick = parseExtended(text);
+    if (quick !== null) return quick;
     try {
-      return DateTime.parse(text);
+      return DateTime.parseGrammar(text);
     } catch (e) {
       if (e instanceof FormatException) return null;
       throw e;
@@ -261,10 +299,10 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : instant(this.microsecondsSinceEpoch, true);
   }
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? instant(this.microsecondsSinceEpoch, false) : this;
   }
   toJsDate(): Date {
     return new Date(this.millisecondsSinceEpoch);

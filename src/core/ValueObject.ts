@@ -195,9 +195,47 @@ export abstract class ValueObject {
   }
 }
 
+/** The data of a record class: its fields by name, writable, without the methods. */
+export type RecordFields<T> = {
+  -readonly [K in Exclude<keyof T, keyof ValueObject> as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/*
+ * Readers of long answers make their records without running the constructors: on a phone's
+ * interpreter the constructor chain of a subclass (each level a call through the class helpers)
+ * costs more than the record itself. What they make holds exactly what the constructor would
+ * store, in its order (absent as null, lists frozen), on the class's prototype.
+ */
+
+/**
+ * A record of [type] made of [fields], a new object of every field the constructor stores, in
+ * its order: for records of many fields, which an object literal makes at its full size at once.
+ */
+export function recordOf<T extends ValueObject>(type: { readonly prototype: T }, fields: RecordFields<T>): T {
+  return Object.setPrototypeOf(fields, type.prototype) as T;
+}
+
+/**
+ * A record of [type] without fields yet, for the reader to set each in the constructor's order
+ * and then hand out as a [type]: for records of few fields.
+ */
+export function blankRecord<T extends ValueObject>(type: { readonly prototype: T }): RecordFields<T> {
+  return Object.create(type.prototype) as RecordFields<T>;
+}
+
 /** A list handed to a record, made read-only in place (no copy); absent stays absent. */
 export function frozen<T>(list: readonly T[] | null | undefined): readonly T[] | null {
   return list == null ? null : Object.isFrozen(list) ? list : Object.freeze(list as T[]);
+}
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+/**
+ * `frozen` for a list a reader has just decoded: an empty one becomes one shared empty list, as
+ * freezing a list costs a phone's engine an allocation each time.
+ */
+export function frozenDecoded<T>(list: readonly T[] | null): readonly T[] | null {
+  return list !== null && list.length === 0 ? EMPTY_LIST : frozen(list);
 }
 
 /** Copy-with for an optional field: `undefined` is "not given" (keep), `null` is "given as absent" (clear). */

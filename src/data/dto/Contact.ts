@@ -1,6 +1,13 @@
 import type { DateTime } from '../../core/DateTime';
-import { asJsonMap, JsonFields } from '../../core/JsonFields';
-import { frozen, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
+import {
+  asJsonMap,
+  optBoolField,
+  optRecordListField,
+  optTextField,
+  optTextListField,
+  textField,
+} from '../../core/JsonFields';
+import { frozen, frozenDecoded, keep, keepRequired, recordOf, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 import { ContactEmail } from './ContactEmail';
 import { ContactPhone } from './ContactPhone';
@@ -50,16 +57,14 @@ export type ContactCopyArgs = {
 };
 
 const SECOND_MS = 1000;
+const CONTACT = 'Contact';
 
 /**
- * Groups reader: an array must hold group objects, each read by the group reader (one bad
- * element fails the contact); anything that is not an array reads as absent.
+ * Groups reader, of a contact's object: a list must hold group objects, each read by the group
+ * reader (one bad element fails the contact); anything that is not a list reads as absent.
  */
-export function groupsFromJson(value: unknown): Group[] | null {
-  if (!Array.isArray(value)) return null;
-  const out = new Array<Group>(value.length);
-  for (let i = 0; i < value.length; i++) out[i] = Group.fromJson(asJsonMap(value[i], `Contact.groups[${i}]`));
-  return out;
+export function groupsFromJson(json: JsonMap): Group[] | null {
+  return Array.isArray(json.groups) ? optRecordListField(json, CONTACT, 'groups', Group.fromJson) : null;
 }
 
 /** Groups writer: the groups' ids as decimal text, in order; absent groups give an empty list. */
@@ -247,42 +252,41 @@ export class Contact extends WireRecord {
   }
 
   static fromJson(json: unknown): Contact {
-    const f = new JsonFields(json, 'Contact');
-    const j = f.json;
-    return new Contact({
-      name: f.text('name'),
-      id: f.optText('id'),
-      userId: f.optText('userId'),
-      contactBookId: f.optText('contactBookId'),
-      lastname: f.optText('lastname'),
-      patronymic: f.optText('patronymic'),
-      description: f.optText('description'),
-      note: f.optText('note'),
-      picture: f.optText('picture'),
-      groups: groupsFromJson(j.groups),
-      phones: f.optRecordList('phones', ContactPhone.fromJson),
-      companies: f.optText('companies'),
-      emails: f.optRecordList('emails', ContactEmail.fromJson),
-      tags: f.optTextList('tags'),
-      viber: f.optText('viber'),
-      vk: f.optText('vk'),
-      facebook: f.optText('facebook'),
-      instagram: f.optText('instagram'),
-      ok: f.optText('ok'),
-      telegram: f.optText('telegram'),
-      whatsapp: f.optText('whatsapp'),
-      haveReminder: f.optBool('haveReminder'),
+    const j = asJsonMap(json, CONTACT);
+    return recordOf(Contact, {
+      name: textField(j, CONTACT, 'name'),
+      id: optTextField(j, CONTACT, 'id'),
+      userId: optTextField(j, CONTACT, 'userId'),
+      contactBookId: optTextField(j, CONTACT, 'contactBookId'),
+      lastname: optTextField(j, CONTACT, 'lastname'),
+      patronymic: optTextField(j, CONTACT, 'patronymic'),
+      description: optTextField(j, CONTACT, 'description'),
+      note: optTextField(j, CONTACT, 'note'),
+      picture: optTextField(j, CONTACT, 'picture'),
+      groups: frozenDecoded(groupsFromJson(j)),
+      phones: frozenDecoded(optRecordListField(j, CONTACT, 'phones', ContactPhone.fromJson)),
+      companies: optTextField(j, CONTACT, 'companies'),
+      emails: frozenDecoded(optRecordListField(j, CONTACT, 'emails', ContactEmail.fromJson)),
+      tags: frozenDecoded(optTextListField(j, CONTACT, 'tags')),
+      viber: optTextField(j, CONTACT, 'viber'),
+      vk: optTextField(j, CONTACT, 'vk'),
+      facebook: optTextField(j, CONTACT, 'facebook'),
+      instagram: optTextField(j, CONTACT, 'instagram'),
+      ok: optTextField(j, CONTACT, 'ok'),
+      telegram: optTextField(j, CONTACT, 'telegram'),
+      whatsapp: optTextField(j, CONTACT, 'whatsapp'),
+      haveReminder: optBoolField(j, CONTACT, 'haveReminder'),
       dateLastInteraction: dateLastInteractionFromDateTime(j.dateLastInteraction),
       lastView: dateLastInteractionFromDateTime(j.lastView),
-      datetimeCreate: DateTimeJson.readIso(f, 'datetimeCreate'),
-      datetimeModify: DateTimeJson.readIso(f, 'datetimeModify'),
-      frequencyInteraction: f.optText('frequencyInteraction'),
-      workPost: f.optText('workPost'),
-      workComment: f.optText('workComment'),
-      groupName: f.optText('groupName'),
-      birthday: DateTimeJson.readIso(f, 'birthday'),
-      address: f.optText('address'),
-      linkContacts: f.optTextList('linkContacts'),
+      datetimeCreate: DateTimeJson.readIso(j, CONTACT, 'datetimeCreate'),
+      datetimeModify: DateTimeJson.readIso(j, CONTACT, 'datetimeModify'),
+      frequencyInteraction: optTextField(j, CONTACT, 'frequencyInteraction'),
+      workPost: optTextField(j, CONTACT, 'workPost'),
+      workComment: optTextField(j, CONTACT, 'workComment'),
+      groupName: optTextField(j, CONTACT, 'groupName'),
+      birthday: DateTimeJson.readIso(j, CONTACT, 'birthday'),
+      address: optTextField(j, CONTACT, 'address'),
+      linkContacts: frozenDecoded(optTextListField(j, CONTACT, 'linkContacts')),
     });
   }
 

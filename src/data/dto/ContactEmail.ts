@@ -1,5 +1,5 @@
-import { JsonFields } from '../../core/JsonFields';
-import { keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { asJsonMap, textField } from '../../core/JsonFields';
+import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 /** An e-mail address of a contact with its label (empty text when it has none). */
@@ -30,8 +30,11 @@ export class ContactEmail extends WireRecord {
   }
 
   static fromJson(json: unknown): ContactEmail {
-    const f = new JsonFields(json, 'ContactEmail');
-    return new ContactEmail({ email: f.text('email'), mark: f.text('mark') });
+    const j = asJsonMap(json, 'ContactEmail');
+    const record = blankRecord(ContactEmail);
+    record.email = textField(j, 'ContactEmail', 'email');
+    record.mark = textField(j, 'ContactEmail', 'mark');
+    return record as ContactEmail;
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
-import { JsonFields } from '../../core/JsonFields';
-import { keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { asJsonMap, textField } from '../../core/JsonFields';
+import { blankRecord, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 /** A phone number of a contact with its label (empty text when it has none). */
@@ -30,8 +30,11 @@ export class ContactPhone extends WireRecord {
   }
 
   static fromJson(json: unknown): ContactPhone {
-    const f = new JsonFields(json, 'ContactPhone');
-    return new ContactPhone({ phone: f.text('phone'), mark: f.text('mark') });
+    const j = asJsonMap(json, 'ContactPhone');
+    const record = blankRecord(ContactPhone);
+    record.phone = textField(j, 'ContactPhone', 'phone');
+    record.mark = textField(j, 'ContactPhone', 'mark');
+    return record as ContactPhone;
   }
 
   toJson(): JsonMap {

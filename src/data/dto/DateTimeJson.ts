@@ -1,15 +1,25 @@
 import { DateTime } from '../../core/DateTime';
-import type { JsonFields } from '../../core/JsonFields';
+import { fieldFailure } from '../../core/JsonFields';
+import type { JsonMap } from '../../core/WireRecord';
 
 /** The widest instant a date-time can hold, in milliseconds either side of the epoch. */
 const MAX_EPOCH_MS = 8.64e15;
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** Date-time readers and writers shared by the records. */
 export const DateTimeJson = {
   /** The value of text holding a decimal integer (an optional sign, then digits), or null. */
   parseDecimalInteger(text: string): number | null {
-    return DECIMAL_INTEGER.test(text) ? Number(text) : null;
+    // Read by hand: a regular expression that matches builds a result each time, which a list
+    // answer's thousands of dates pay for in collections.
+    const length = text.length;
+    const first = text.charCodeAt(0);
+    let i = first === 43 || first === 45 ? 1 : 0; // '+' or '-'
+    if (i === length) return null;
+    for (; i < length; i++) {
+      const c = text.charCodeAt(i);
+      if (c < 48 || c > 57) return null; // not '0' to '9'
+    }
+    return Number(text);
   },
 
   /**
@@ -40,11 +50,11 @@ export const DateTimeJson = {
    * Strict ISO reader: a missing key or null is absent; anything else must be ISO-8601 text,
    * which keeps its zone (local without an offset, UTC with "Z" or an offset).
    */
-  readIso(fields: JsonFields, key: string): DateTime | null {
-    const value = fields.json[key];
+  readIso(json: JsonMap, record: string, key: string): DateTime | null {
+    const value = json[key];
     if (value == null) return null;
-    if (typeof value !== 'string') return fields.fail(key, 'ISO-8601 date-time text or null');
-    return DateTimeJson.tryParseIso(value) ?? fields.fail(key, 'ISO-8601 date-time text');
+    if (typeof value !== 'string') return fieldFailure(json, record, key, 'ISO-8601 date-time text or null');
+    return DateTimeJson.tryParseIso(value) ?? fieldFailure(json, record, key, 'ISO-8601 date-time text');
   },
 
   /** ISO writer: extended ISO-8601 text with milliseconds ("Z" for UTC values); absent as null. */

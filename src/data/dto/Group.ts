@@ -1,5 +1,5 @@
-import { JsonFields } from '../../core/JsonFields';
-import { keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
+import { asJsonMap, intField, optIntField, optTextField, textField } from '../../core/JsonFields';
+import { blankRecord, keep, keepRequired, type FieldEntry } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 
 export interface GroupArgs {
@@ -49,13 +49,13 @@ export class Group extends WireRecord {
   }
 
   static fromJson(json: unknown): Group {
-    const f = new JsonFields(json, 'Group');
-    return new Group({
-      id: f.int('id'),
-      name: f.text('name'),
-      pic: f.optText('pic'),
-      countContacts: f.optInt('countContacts'),
-    });
+    const j = asJsonMap(json, 'Group');
+    const record = blankRecord(Group);
+    record.id = intField(j, 'Group', 'id');
+    record.name = textField(j, 'Group', 'name');
+    record.pic = optTextField(j, 'Group', 'pic');
+    record.countContacts = optIntField(j, 'Group', 'countContacts');
+    return record as Group;
   }
 
   toJson(): JsonMap {
