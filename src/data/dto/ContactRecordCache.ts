@@ -21,7 +21,7 @@ const NOT_COPIED = new Set(['datetimeCreate', 'datetimeModify']);
  * (every contact's group count after a group grew) needs no read of a contact around them.
  */
 const FIELD_READERS: Readonly<Record<string, (json: Record<string, unknown>) => unknown>> = {
-  groups: (json) => groupsFromJson(json.groups),
+  groups: (json) => groupsFromJson(json),
 };
 
 /** How many own keys [o] holds. */
