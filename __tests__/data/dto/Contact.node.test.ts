@@ -209,6 +209,23 @@ describe('Contact equality and copy-with', () => {
     expect(copy.phones).toBe(source.phones);
     expect(source.copyWith({}).equals(source)).toBe(true);
   });
+
+  it('copies into what the constructor makes of the same fields, given lists frozen, write times kept', () => {
+    const source = full();
+    const tags = ['x'];
+    const copy = source.copyWith({
+      tags,
+      phones: null,
+      note: undefined,
+      datetimeCreate: null,
+    } as unknown as Parameters<Contact['copyWith']>[0]);
+    const made = new Contact({ ...source, tags: ['x'], phones: null });
+    expect(copy).toEqual(made);
+    expect(Object.keys(copy)).toEqual(Object.keys(made));
+    expect(copy).toBeInstanceOf(Contact);
+    expect(Object.isFrozen(copy.tags)).toBe(true);
+    expect(copy.datetimeCreate).toBe(source.datetimeCreate);
+  });
 });
 
 describe('GroupedContacts', () => {

@@ -7,7 +7,7 @@ import {
   optTextListField,
   textField,
 } from '../../core/JsonFields';
-import { frozen, frozenDecoded, keep, keepRequired, recordOf, type FieldEntry } from '../../core/ValueObject';
+import { frozen, frozenDecoded, recordOf, type FieldEntry, type RecordFields } from '../../core/ValueObject';
 import { WireRecord, type JsonMap } from '../../core/WireRecord';
 import { ContactEmail } from './ContactEmail';
 import { ContactPhone } from './ContactPhone';
@@ -58,6 +58,41 @@ export type ContactCopyArgs = {
 
 const SECOND_MS = 1000;
 const CONTACT = 'Contact';
+
+/** The fields `Contact.copyWith` replaces. */
+const COPIED: ReadonlySet<string> = new Set([
+  'name',
+  'id',
+  'userId',
+  'contactBookId',
+  'lastname',
+  'patronymic',
+  'description',
+  'note',
+  'picture',
+  'groups',
+  'phones',
+  'companies',
+  'emails',
+  'tags',
+  'viber',
+  'vk',
+  'facebook',
+  'instagram',
+  'ok',
+  'telegram',
+  'whatsapp',
+  'haveReminder',
+  'dateLastInteraction',
+  'lastView',
+  'frequencyInteraction',
+  'workPost',
+  'workComment',
+  'groupName',
+  'birthday',
+  'address',
+  'linkContacts',
+]);
 
 /**
  * Groups reader, of a contact's object: a list must hold group objects, each read by the group
@@ -214,41 +249,52 @@ export class Contact extends WireRecord {
    * always stay the source's.
    */
   copyWith(a: ContactCopyArgs): Contact {
-    return new Contact({
-      name: keepRequired(a.name, this.name),
-      id: keep(a.id, this.id),
-      userId: keep(a.userId, this.userId),
-      contactBookId: keep(a.contactBookId, this.contactBookId),
-      lastname: keep(a.lastname, this.lastname),
-      patronymic: keep(a.patronymic, this.patronymic),
-      description: keep(a.description, this.description),
-      note: keep(a.note, this.note),
-      picture: keep(a.picture, this.picture),
-      groups: keep(a.groups, this.groups),
-      phones: keep(a.phones, this.phones),
-      companies: keep(a.companies, this.companies),
-      emails: keep(a.emails, this.emails),
-      tags: keep(a.tags, this.tags),
-      viber: keep(a.viber, this.viber),
-      vk: keep(a.vk, this.vk),
-      facebook: keep(a.facebook, this.facebook),
-      instagram: keep(a.instagram, this.instagram),
-      ok: keep(a.ok, this.ok),
-      telegram: keep(a.telegram, this.telegram),
-      whatsapp: keep(a.whatsapp, this.whatsapp),
-      haveReminder: keep(a.haveReminder, this.haveReminder),
-      dateLastInteraction: keep(a.dateLastInteraction, this.dateLastInteraction),
-      lastView: keep(a.lastView, this.lastView),
+    // Made as the readers make records (the constructor's fields, in its order), with only the
+    // given fields looked at: a reload copies thousands of contacts, each in a field or two.
+    const fields: RecordFields<Contact> = {
+      name: this.name,
+      id: this.id,
+      userId: this.userId,
+      contactBookId: this.contactBookId,
+      lastname: this.lastname,
+      patronymic: this.patronymic,
+      description: this.description,
+      note: this.note,
+      picture: this.picture,
+      groups: this.groups,
+      phones: this.phones,
+      companies: this.companies,
+      emails: this.emails,
+      tags: this.tags,
+      viber: this.viber,
+      vk: this.vk,
+      facebook: this.facebook,
+      instagram: this.instagram,
+      ok: this.ok,
+      telegram: this.telegram,
+      whatsapp: this.whatsapp,
+      haveReminder: this.haveReminder,
+      dateLastInteraction: this.dateLastInteraction,
+      lastView: this.lastView,
       datetimeCreate: this.datetimeCreate,
       datetimeModify: this.datetimeModify,
-      frequencyInteraction: keep(a.frequencyInteraction, this.frequencyInteraction),
-      workPost: keep(a.workPost, this.workPost),
-      workComment: keep(a.workComment, this.workComment),
-      groupName: keep(a.groupName, this.groupName),
-      birthday: keep(a.birthday, this.birthday),
-      address: keep(a.address, this.address),
-      linkContacts: keep(a.linkContacts, this.linkContacts),
-    });
+      frequencyInteraction: this.frequencyInteraction,
+      workPost: this.workPost,
+      workComment: this.workComment,
+      groupName: this.groupName,
+      birthday: this.birthday,
+      address: this.address,
+      linkContacts: this.linkContacts,
+    };
+    const given = a as Record<string, unknown>;
+    const into = fields as unknown as Record<string, unknown>;
+    for (const key in given) {
+      const value = given[key];
+      // Omitted keeps; null clears, except the required name; lists are frozen as the constructor freezes them.
+      if (value === undefined || (value === null && key === 'name') || !COPIED.has(key)) continue;
+      into[key] = Array.isArray(value) ? frozen(value) : value;
+    }
+    return recordOf(Contact, fields);
   }
 
   static fromJson(json: unknown): Contact {
