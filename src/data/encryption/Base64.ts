@@ -10,16 +10,15 @@ const PAIRS = (() => {
   return table;
 })();
 
-/** Char code → 6-bit value, -1 for characters outside the standard alphabet. */
+/** Char code → 6-bit value, -1 for characters outside the standard alphabet (every UTF-16 code unit has a slot). */
 const VALUES = (() => {
-  const table = new Int16Array(128).fill(-1);
+  const table = new Int8Array(65536).fill(-1);
   for (let i = 0; i < ALPHABET.length; i++) table[ALPHABET.charCodeAt(i)] = i;
   return table;
 })();
 
 function valueAt(text: string, index: number): number {
-  const code = text.charCodeAt(index);
-  const value = code < 128 ? VALUES[code] : -1;
+  const value = VALUES[text.charCodeAt(index)]!;
   if (value < 0) {
     throw new FormatException(`Invalid character in Base64 text at position ${index}`);
   }
@@ -62,8 +61,14 @@ export const Base64 = {
     const whole = padding === 0 ? text.length : text.length - 4;
     let o = 0;
     for (let i = 0; i < whole; i += 4) {
-      const n =
-        (valueAt(text, i) << 18) | (valueAt(text, i + 1) << 12) | (valueAt(text, i + 2) << 6) | valueAt(text, i + 3);
+      // Looked up in place (a call per character costs more than the work on an interpreter); a
+      // character outside the alphabet gives -1, which shows in the four ORed together.
+      const a = VALUES[text.charCodeAt(i)]!;
+      const b = VALUES[text.charCodeAt(i + 1)]!;
+      const c = VALUES[text.charCodeAt(i + 2)]!;
+      const d = VALUES[text.charCodeAt(i + 3)]!;
+      if ((a | b | c | d) < 0) for (let k = i; k < i + 4; k++) valueAt(text, k);
+      const n = (a << 18) | (b << 12) | (c << 6) | d;
       out[o++] = n >> 16;
       out[o++] = (n >> 8) & 255;
       out[o++] = n & 255;

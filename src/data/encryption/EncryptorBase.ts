@@ -33,29 +33,38 @@ interface Cipher {
   readonly scoped: Map<object, unknown>;
 }
 
-/** The little-endian 32-bit word at [i], the form the round functions take, whatever the host's byte order. */
-function wordAt(bytes: Uint8Array, i: number): number {
-  return bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24);
-}
-
-function putWord(bytes: Uint8Array, i: number, word: number): void {
-  bytes[i] = word;
-  bytes[i + 1] = word >>> 8;
-  bytes[i + 2] = word >>> 16;
-  bytes[i + 3] = word >>> 24;
-}
-
 /**
  * One AES direction (`aes.encrypt` or `aes.decrypt`) over every 16-byte block of [bytes], in place
- * (ECB: each block on its own).
+ * (ECB: each block on its own). The round functions take and give little-endian 32-bit words,
+ * whatever the host's byte order; they are read and written in place, as a call per word costs
+ * more than the word on an interpreter.
  */
 function transformBlocks(bytes: Uint8Array, keys: Uint32Array, round: typeof aes.encrypt): void {
   for (let i = 0; i < bytes.length; i += BLOCK_BYTES) {
-    const b = round(keys, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
-    putWord(bytes, i, b.s0);
-    putWord(bytes, i + 4, b.s1);
-    putWord(bytes, i + 8, b.s2);
-    putWord(bytes, i + 12, b.s3);
+    const b = round(
+      keys,
+      bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24),
+      bytes[i + 4]! | (bytes[i + 5]! << 8) | (bytes[i + 6]! << 16) | (bytes[i + 7]! << 24),
+      bytes[i + 8]! | (bytes[i + 9]! << 8) | (bytes[i + 10]! << 16) | (bytes[i + 11]! << 24),
+      bytes[i + 12]! | (bytes[i + 13]! << 8) | (bytes[i + 14]! << 16) | (bytes[i + 15]! << 24),
+    );
+    const { s0, s1, s2, s3 } = b;
+    bytes[i] = s0;
+    bytes[i + 1] = s0 >>> 8;
+    bytes[i + 2] = s0 >>> 16;
+    bytes[i + 3] = s0 >>> 24;
+    bytes[i + 4] = s1;
+    bytes[i + 5] = s1 >>> 8;
+    bytes[i + 6] = s1 >>> 16;
+    bytes[i + 7] = s1 >>> 24;
+    bytes[i + 8] = s2;
+    bytes[i + 9] = s2 >>> 8;
+    bytes[i + 10] = s2 >>> 16;
+    bytes[i + 11] = s2 >>> 24;
+    bytes[i + 12] = s3;
+    bytes[i + 13] = s3 >>> 8;
+    bytes[i + 14] = s3 >>> 16;
+    bytes[i + 15] = s3 >>> 24;
   }
 }
 
