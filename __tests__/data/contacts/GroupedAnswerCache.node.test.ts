@@ -94,9 +94,11 @@ function expectWhole(groups: GroupedContacts[], text: string) {
 const contactsOf = (groups: GroupedContacts[]) => groups.flatMap((g) => g.contacts);
 
 type Edit = (a: Answer) => void;
-const at = (g: number, c: number, change: (c: Json) => Json): Edit => (a) => {
-  a.groups[g]!.contacts[c] = change(a.groups[g]!.contacts[c]!);
-};
+const at =
+  (g: number, c: number, change: (c: Json) => Json): Edit =>
+  (a) => {
+    a.groups[g]!.contacts[c] = change(a.groups[g]!.contacts[c]!);
+  };
 
 describe('reading the grouped list from what changed', () => {
   beforeEach(() => {
@@ -181,7 +183,7 @@ describe('reading the grouped list from what changed', () => {
 
   it('keeps up over a run of random edits, long and short, in place and not', async () => {
     let seed = 11;
-    const random = (n: number) => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n);
+    const random = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
     const answer = base();
     await reload(textOf(answer));
     const texts = ['', 'x', 'ü', '😀 emoji', '"quoted"', '},{"name":"fake"}', 'long '.repeat(20)];
@@ -201,7 +203,10 @@ describe('reading the grouped list from what changed', () => {
 
   it.each([
     ['text that is not JSON', (t: string) => t.slice(0, -1)],
-    ['a contact that is no longer an object', (t: string) => t.replace(/\{"name":"Person 3"[^]*?"tags":\["a"\][^}]*\}/, '42')],
+    [
+      'a contact that is no longer an object',
+      (t: string) => t.replace(/\{"name":"Person 3"[^]*?"tags":\["a"\][^}]*\}/, '42'),
+    ],
     ['a contact without its name', (t: string) => t.replace('"name":"Person 3",', '')],
     ['a contact cut in two', (t: string) => t.replace('"note":"note 3', '"note":"note"},{"name":"Split","x":"')],
   ])('%s: read the ordinary way, failing as it does or reading what it reads', async (_, spoil) => {

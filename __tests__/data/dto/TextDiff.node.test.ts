@@ -35,6 +35,8 @@ describe.each([
     const p = commonPrefix(a, b);
     expect(p).toBe(prefix);
     // The ending is looked for only beyond the common beginning.
-    expect(commonSuffix(a, b, Math.min(a.length, b.length) - p)).toBe(Math.min(suffix, Math.min(a.length, b.length) - p));
+    expect(commonSuffix(a, b, Math.min(a.length, b.length) - p)).toBe(
+      Math.min(suffix, Math.min(a.length, b.length) - p),
+    );
   });
 });

@@ -82,7 +82,9 @@ function objectAt(text: string, start: number, end: number): Record<string, unkn
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /** The first index in the ascending [list] whose value is at least [value] (the length when none). */
@@ -107,9 +109,9 @@ function firstAtLeast(list: readonly number[], value: number): number {
  * contact's place held by a placeholder); the skeleton is read as the envelope it is, each
  * contact's text on its own. A later answer is compared with the last one by the engine's
  * string comparisons: a contact whose text is unchanged is the record read before, without
- * parsing it; a changed one is read from its own text (found where the old one stood, of the
- * same length or where the common ending puts it). The skeleton must be unchanged, character for
- * character, or the answer is cut afresh.
+ * parsing it; a changed one is read from its own text (found where the old one stood: as long as
+ * before, where the common ending puts its end, or ending before the next unchanged contact). The
+ * skeleton must be unchanged, character for character, or the answer is cut afresh.
  *
  * Sound by the grammar: the skeleton with valid JSON objects in its placeholders' places reads as
  * the skeleton with those objects as values, so every check here is on text, never a guess about
@@ -152,7 +154,12 @@ export class GroupedAnswerCache {
 }
 
 /** [text] cut afresh and read whole: the skeleton first (cheap, and it tells whether the cut fits), then each contact. */
-function layoutOf(text: string, readGroups: GroupsReader, read: (json: unknown) => Contact, generation: number): Layout | null {
+function layoutOf(
+  text: string,
+  readGroups: GroupsReader,
+  read: (json: unknown) => Contact,
+  generation: number,
+): Layout | null {
   const found = cut(text);
   if (found === null) return null;
   const { starts, ends } = found;
@@ -295,7 +302,7 @@ function update(last: Layout, text: string, read: (json: unknown) => Contact): L
       contacts: records.slice(firsts[group], firsts[group]! + was.contacts.length),
     });
   }
-    const generation = last.generation;
+  const generation = last.generation;
   return { text, starts: nextStarts, ends: nextEnds, records, groups, firsts, generation };
 }
 
