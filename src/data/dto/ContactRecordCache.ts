@@ -8,8 +8,8 @@ const MAX_CHANGED_FIELDS = 8;
 interface Entry {
   /** The contact's JSON as decoded when [record] was read from it. */
   readonly json: Record<string, unknown>;
-  /** How many keys [json] holds. */
-  readonly keys: number;
+  /** How many keys [json] holds; -1 until a comparison needs it (most contacts are never compared). */
+  keys: number;
   readonly record: Contact;
 }
 
@@ -176,7 +176,7 @@ export class ContactRecordCache {
     const record = known === undefined ? Contact.fromJson(json) : this.reread(known, json);
     if (record === known?.record) return record;
     if (this.byId.size >= MAX_CONTACTS) this.byId.clear();
-    this.byId.set(id, { json, keys: known !== undefined && keysSeen >= 0 ? keysSeen : keyCount(json), record });
+    this.byId.set(id, { json, keys: known !== undefined ? keysSeen : -1, record });
     return record;
   }
 
@@ -187,6 +187,7 @@ export class ContactRecordCache {
    * too); else a fresh read.
    */
   private reread(known: Entry, json: Record<string, unknown>): Contact {
+    if (known.keys < 0) known.keys = keyCount(known.json);
     const changed = changedKeys(json, known.json, known.keys, MAX_CHANGED_FIELDS);
     if (changed === null) return known.record;
     if (changed.length > MAX_CHANGED_FIELDS || changed.some((k) => NOT_COPIED.has(k))) return Contact.fromJson(json);
