@@ -28,7 +28,7 @@ export const DateTimeJson = {
    */
   localFromEpoch(count: number, unitMs: number): DateTime | null {
     const ms = count * unitMs;
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) return null;
+    if (!(ms >= -MAX_EPOCH_MS && ms <= MAX_EPOCH_MS)) return null; // NaN too
     return DateTime.fromMillisecondsSinceEpoch(ms);
   },
 
