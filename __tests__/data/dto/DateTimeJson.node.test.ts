@@ -6,6 +6,7 @@ import { DateTimeJson } from '../../../src/data/dto/DateTimeJson';
 // Tests run with TZ=Europe/Berlin.
 const basicForm = (text: string) =>
   text.replace(/^(\d{4})-(\d\d)-(\d\d)/, '$1$2$3').replace(/^(\d{8}[T ]\d\d):(\d\d):(\d\d)/, '$1$2$3');
+const two = (n: number) => String(n).padStart(2, '0');
 
 describe('DateTimeJson.tryParseIso', () => {
   const same = (text: string) => {
@@ -54,7 +55,6 @@ describe('DateTimeJson.tryParseIso', () => {
   ])('agrees with the general grammar on %j', same);
 
   it('agrees on generated texts around every field boundary', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
     for (const year of [1000, 1900, 2000, 2023, 2024, 2100, 9999]) {
       for (let month = 0; month <= 13; month += 1) {
         for (const day of [0, 1, 28, 29, 30, 31, 32]) {
@@ -132,7 +132,6 @@ describe('DateTimeJson.tryParseIso on the form Date.toISOString writes', () => {
   ])('agrees with the general grammar on %j', same);
 
   it('agrees on every month and day, and fails the same texts with any character changed', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
     for (let month = 0; month <= 13; month++) {
       for (let day = 0; day <= 32; day++) same(`2024-${two(month)}-${two(day)}T08:09:10.011Z`);
     }
