@@ -53,6 +53,30 @@ interface ParsedFields {
 }
 
 /**
+ * Whether text of 24 characters is what `Date.toISOString` writes for years 0 to 9999, each field
+ * within its range (days to the 28th, which every month has): the form the back end writes its
+ * instants in, whose value the standard fixes for `Date.parse` to give. Its characters are taken
+ * as one-character texts, which a phone's engine reads quicker than their codes.
+ */
+function isCanonicalUtc(t: string): boolean {
+  if (t[4] !== '-' || t[7] !== '-' || t[10] !== 'T' || t[13] !== ':' || t[16] !== ':' || t[19] !== '.' || t[23] !== 'Z') {
+    return false;
+  }
+  const y0 = t[0]!, y1 = t[1]!, y2 = t[2]!, y3 = t[3]!;
+  if (y0 < '0' || y0 > '9' || y1 < '0' || y1 > '9' || y2 < '0' || y2 > '9' || y3 < '0' || y3 > '9') return false;
+  const mo0 = t[5]!, mo1 = t[6]!, d0 = t[8]!, d1 = t[9]!;
+  // Months 01 to 12, days 01 to 28.
+  if (mo0 === '0' ? mo1 < '1' || mo1 > '9' : mo0 !== '1' || mo1 < '0' || mo1 > '2') return false;
+  if (d0 === '0' ? d1 < '1' || d1 > '9' : d0 < '1' || d0 > '2' || d1 < '0' || d1 > (d0 === '2' ? '8' : '9')) return false;
+  const h0 = t[11]!, h1 = t[12]!, mi0 = t[14]!, mi1 = t[15]!, s0 = t[17]!, s1 = t[18]!;
+  // Hours 00 to 23, minutes and seconds 00 to 59.
+  if (h0 < '0' || h0 > '2' || h1 < '0' || h1 > (h0 === '2' ? '3' : '9')) return false;
+  if (mi0 < '0' || mi0 > '5' || mi1 < '0' || mi1 > '9' || s0 < '0' || s0 > '5' || s1 < '0' || s1 > '9') return false;
+  const f0 = t[20]!, f1 = t[21]!, f2 = t[22]!;
+  return f0 >= '0' && f0 <= '9' && f1 >= '0' && f1 <= '9' && f2 >= '0' && f2 <= '9';
+}
+
+/**
  * The value of text of the extended form the back end writes ("yyyy-MM-dd", optionally
  * "THH:mm:ss", a fraction and "Z"), read without the grammar; null for any other text, which the
  * grammar then reads. Both give the same value where both apply. A list answer holds thousands of
@@ -61,6 +85,7 @@ interface ParsedFields {
  */
 function parseExtended(text: string): DateTime | null {
   const length = text.length;
+  if (length === 24 && isCanonicalUtc(text)) return instant(Date.parse(text) * US_PER_MS, true);
   if ((length !== 10 && length < 19) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null; // '-'
   // Each character less '0': a digit is 0 to 9, and the unsigned view (>>> 0) of anything else is
   // above 9. The length checked, every position read is within the text.
@@ -236,11 +261,11 @@ export class DateTime {
    * another form, or an instant beyond what a date-time holds, fails with a `FormatException`.
    */
   static parse(text: string): DateTime {
-    return parseExtended(text) ?? DateTime.parseGrammar(text);
+    return parseExtended(text) ?? DateTime.parseByGrammar(text);
   }
 
-  /** `parse` by the grammar alone. */
-  private static parseGrammar(text: string): DateTime {
+  /** `parse` by the grammar alone, without the quick paths for the usual forms (which tests compare with it). */
+  static parseByGrammar(text: string): DateTime {
     const f = matchIso(text);
     if (f === null) throw new FormatException(`Invalid date format: "${text}"`);
     const ms = fieldsToMs(f.isUtc, f.year, f.month, f.day, f.hour, f.minute - f.offsetMinutes, f.second, Math.floor(f.micros / 1000));
@@ -253,7 +278,7 @@ export class DateTime {
     const quick = parseExtended(text);
     if (quick !== null) return quick;
     try {
-      return DateTime.parseGrammar(text);
+      return DateTime.parseByGrammar(text);
     } catch (e) {
       if (e instanceof FormatException) return null;
       throw e;

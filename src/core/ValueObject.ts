@@ -235,7 +235,8 @@ const EMPTY_LIST: readonly never[] = Object.freeze([]);
  * freezing a list costs a phone's engine an allocation each time.
  */
 export function frozenDecoded<T>(list: readonly T[] | null): readonly T[] | null {
-  return list !== null && list.length === 0 ? EMPTY_LIST : frozen(list);
+  if (list === null) return null;
+  return list.length === 0 ? EMPTY_LIST : Object.isFrozen(list) ? list : Object.freeze(list as T[]);
 }
 
 /** Copy-with for an optional field: `undefined` is "not given" (keep), `null` is "given as absent" (clear). */

@@ -75,6 +75,63 @@ describe('Contact reading: date fields', () => {
   });
 });
 
+// The reader makes its records without running the constructors; what it makes must be of the
+// constructors' own make: the same class, the same fields in the same order, lists frozen.
+describe('Contact reading: records of the constructed make', () => {
+  const json = {
+    name: 'Anna',
+    id: '7',
+    lastname: 'Ivanova',
+    groups: [
+      { id: 12, name: 'Friends' },
+      { id: 3, name: 'Work', pic: '💼', countContacts: 4 },
+    ],
+    phones: [{ phone: '+7 900', mark: 'home' }],
+    emails: [{ email: 'a@b.c', mark: '' }],
+    tags: ['x', 'y'],
+    haveReminder: true,
+    dateLastInteraction: '1700000000',
+    lastView: '2024-03-05T10:00:00.000Z',
+    datetimeCreate: '2024-01-02T03:04:05.006Z',
+    birthday: '1990-05-01',
+    linkContacts: [],
+  };
+  const constructed = new Contact({
+    name: 'Anna',
+    id: '7',
+    lastname: 'Ivanova',
+    groups: [new Group({ id: 12, name: 'Friends' }), new Group({ id: 3, name: 'Work', pic: '💼', countContacts: 4 })],
+    phones: [new ContactPhone({ phone: '+7 900', mark: 'home' })],
+    emails: [new ContactEmail({ email: 'a@b.c', mark: '' })],
+    tags: ['x', 'y'],
+    haveReminder: true,
+    dateLastInteraction: DateTime.fromMillisecondsSinceEpoch(NOV_14_2023_22_13_20_UTC),
+    lastView: DateTime.utc(2024, 3, 5, 10).toLocal(),
+    datetimeCreate: DateTime.utc(2024, 1, 2, 3, 4, 5, 6),
+    birthday: DateTime.local(1990, 5, 1),
+    linkContacts: [],
+  });
+
+  it('reads what the constructor makes, field for field and class for class', () => {
+    const read = Contact.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(read).toStrictEqual(constructed);
+    expect(Object.keys(read)).toEqual(Object.keys(constructed));
+    expect(read.equals(constructed) && read.hashCode === constructed.hashCode).toBe(true);
+    expect(read.toString()).toBe(constructed.toString());
+    expect(Object.keys(read.groups![0]!)).toEqual(Object.keys(constructed.groups![0]!));
+    expect(Object.keys(read.birthday!)).toEqual(Object.keys(constructed.birthday!));
+  });
+
+  it('hands out every list read-only, an empty one too', () => {
+    const read = Contact.fromJson(JSON.parse(JSON.stringify(json)));
+    for (const list of [read.groups, read.phones, read.emails, read.tags, read.linkContacts]) {
+      expect(Object.isFrozen(list)).toBe(true);
+    }
+    expect(read.linkContacts).toEqual([]);
+    expect(() => (read.linkContacts as string[]).push('1')).toThrow(TypeError);
+  });
+});
+
 describe('Contact reading: fields of the wrong shape', () => {
   it.each<[string, unknown, string]>([
     ['not an object', 'Anna', 'Contact: expected an object, got text "Anna"'],

@@ -6,6 +6,7 @@ import { DateTimeJson } from '../../../src/data/dto/DateTimeJson';
 // Tests run with TZ=Europe/Berlin.
 const basicForm = (text: string) =>
   text.replace(/^(\d{4})-(\d\d)-(\d\d)/, '$1$2$3').replace(/^(\d{8}[T ]\d\d):(\d\d):(\d\d)/, '$1$2$3');
+const two = (n: number) => String(n).padStart(2, '0');
 
 describe('DateTimeJson.tryParseIso', () => {
   const same = (text: string) => {
@@ -54,7 +55,6 @@ describe('DateTimeJson.tryParseIso', () => {
   ])('agrees with the general grammar on %j', same);
 
   it('agrees on generated texts around every field boundary', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
     for (const year of [1000, 1900, 2000, 2023, 2024, 2100, 9999]) {
       for (let month = 0; month <= 13; month += 1) {
         for (const day of [0, 1, 28, 29, 30, 31, 32]) {
@@ -79,6 +79,74 @@ describe('DateTimeJson.tryParseIso', () => {
     'gives null for %j, of another form or beyond what a date-time holds',
     (text) => {
       expect(DateTimeJson.tryParseIso(text)).toBeNull();
+    },
+  );
+});
+
+// Instants as the back end writes them ("2024-03-05T10:20:30.123Z") have a quicker path still,
+// which hands the text to the engine's own reader once every character has been checked.
+describe('DateTimeJson.tryParseIso on the form Date.toISOString writes', () => {
+  const byGrammar = (text: string) => {
+    try {
+      return DateTime.parseByGrammar(text);
+    } catch {
+      return null;
+    }
+  };
+  const same = (text: string) => {
+    const quick = DateTimeJson.tryParseIso(text);
+    const general = byGrammar(text);
+    expect([text, quick?.microsecondsSinceEpoch, quick?.isUtc]).toEqual([
+      text,
+      general?.microsecondsSinceEpoch,
+      general?.isUtc,
+    ]);
+  };
+
+  it.each([
+    '0000-01-01T00:00:00.000Z',
+    '0099-12-31T23:59:59.999Z',
+    '0100-01-01T00:00:00.000Z',
+    '1969-12-31T23:59:59.999Z',
+    '1970-01-01T00:00:00.000Z',
+    '9999-12-28T23:59:59.999Z',
+    '2024-01-28T00:00:00.000Z',
+    '2024-02-29T12:00:00.000Z',
+    '2023-02-29T12:00:00.000Z',
+    '2024-04-31T12:00:00.000Z',
+    '2024-12-19T12:00:00.000Z',
+    '2024-09-20T12:00:00.000Z',
+    '2024-10-10T12:00:00.000Z',
+    '2024-03-05T19:59:59.000Z',
+    '2024-03-05T20:00:00.000Z',
+    '2024-03-05T23:00:00.000Z',
+    '2024-03-05T24:00:00.000Z',
+    '2024-03-05T29:00:00.000Z',
+    '2024-03-05T10:59:00.000Z',
+    '2024-03-05T10:60:00.000Z',
+    '2024-03-05T10:00:59.000Z',
+    '2024-03-05T10:00:60.000Z',
+    '2024-03-05T10:00:00.000z',
+    '2024-03-05T10:00:00,000Z',
+    '2024-03-05 10:00:00.000Z',
+  ])('agrees with the general grammar on %j', same);
+
+  it('agrees on every month and day, and fails the same texts with any character changed', () => {
+    for (let month = 0; month <= 13; month++) {
+      for (let day = 0; day <= 32; day++) same(`2024-${two(month)}-${two(day)}T08:09:10.011Z`);
+    }
+    const text = '2024-03-05T10:20:30.456Z';
+    for (let at = 0; at < text.length; at++) {
+      for (const c of ['0', '9', 'a', ' ', '-', ':', '.', 'Z', '/', '٣']) same(text.slice(0, at) + c + text.slice(at + 1));
+    }
+  });
+});
+
+describe('DateTimeJson.parseDecimalInteger', () => {
+  it.each(['0', '7', '1700000000', '+12', '-12', '-0', '007', '99999999999999999999', '', '+', '-', '+-1', '1a', ' 12', '12 ', '12\n', '1.0', '1e3', '0x10', 'Infinity', '١٢', '１２'])(
+    'reads %j as an optional sign and digits only',
+    (text) => {
+      expect(DateTimeJson.parseDecimalInteger(text)).toBe(/^[+-]?\d+$/.test(text) ? Number(text) : null);
     },
   );
 });

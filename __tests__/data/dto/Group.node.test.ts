@@ -10,6 +10,8 @@ describe('Group', () => {
       new Group({ id: 3, name: 'Friends', pic: '🎉', countContacts: 5 }),
     ],
     [{ id: -1, name: '', pic: null, countContacts: null }, new Group({ id: -1, name: '' })],
+    [{ id: 2147483648, name: 'g', countContacts: -2147483649 }, new Group({ id: 2 ** 31, name: 'g', countContacts: -(2 ** 31) - 1 })],
+    [{ id: 9007199254740991, name: 'g' }, new Group({ id: Number.MAX_SAFE_INTEGER, name: 'g' })],
   ])('reads %j', (json, expected) => {
     expect(Group.fromJson(json).equals(expected)).toBe(true);
   });
@@ -19,6 +21,8 @@ describe('Group', () => {
     [{ name: 'Friends' }, 'Group.id: expected a number, got null'],
     [{ id: 3, name: 'Friends', countContacts: '5' }, 'Group.countContacts: expected a number, got text "5"'],
     [{ id: 3, name: 'Friends', pic: 1 }, 'Group.pic: expected text or null, got number 1'],
+    [{ id: 2 ** 53, name: 'Friends' }, 'Group.id: expected an integer within ±9007199254740991, got number 9007199254740992'],
+    [{ id: Infinity, name: 'Friends' }, 'Group.id: expected a number, got number Infinity'],
   ])('%j fails the read', (json, message) => {
     expectJsonReadError(() => Group.fromJson(json), message);
   });

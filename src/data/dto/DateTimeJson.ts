@@ -10,14 +10,14 @@ export const DateTimeJson = {
   /** The value of text holding a decimal integer (an optional sign, then digits), or null. */
   parseDecimalInteger(text: string): number | null {
     // Read by hand: a regular expression that matches builds a result each time, which a list
-    // answer's thousands of dates pay for in collections.
+    // answer's thousands of dates pay for in collections. Characters are taken as one-character
+    // texts, which a phone's engine reads quicker than their codes.
     const length = text.length;
-    const first = text.charCodeAt(0);
-    let i = first === 43 || first === 45 ? 1 : 0; // '+' or '-'
+    let i = text[0] === '+' || text[0] === '-' ? 1 : 0;
     if (i === length) return null;
     for (; i < length; i++) {
-      const c = text.charCodeAt(i);
-      if (c < 48 || c > 57) return null; // not '0' to '9'
+      const c = text[i]!;
+      if (c < '0' || c > '9') return null;
     }
     return Number(text);
   },
@@ -28,7 +28,7 @@ export const DateTimeJson = {
    */
   localFromEpoch(count: number, unitMs: number): DateTime | null {
     const ms = count * unitMs;
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) return null;
+    if (!(ms >= -MAX_EPOCH_MS && ms <= MAX_EPOCH_MS)) return null; // NaN too
     return DateTime.fromMillisecondsSinceEpoch(ms);
   },
 
