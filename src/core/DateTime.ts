@@ -172,7 +172,7 @@ function wholeMicroseconds(microseconds: number): number {
 
 /**
  * The value [microseconds] (whole, within range) after the epoch, as the constructor makes it
- * but without a constructor call, which costs a phone's interpreter more than the value itself:
+ * but without a constructor call, which costs an interpreter more than the value itself:
  * for the epoch and text readers, which a list answer runs thousands of times.
  */
 function instant(microseconds: number, isUtc: boolean): DateTime {

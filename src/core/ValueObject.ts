@@ -201,9 +201,9 @@ export type RecordFields<T> = {
 };
 
 /*
- * Readers of long answers make their records without running the constructors: on a phone's
- * interpreter the constructor chain of a subclass (each level a call through the class helpers)
- * costs more than the record itself. What they make holds exactly what the constructor would
+ * Readers of long answers make their records without running the constructors: on an
+ * interpreter, a subclass's constructor chain (each level a call, and through the class helpers
+ * where classes are lowered) costs more than the record itself. What they make holds exactly what the constructor would
  * store, in its order (absent as null, lists frozen), on the class's prototype.
  */
 
