@@ -84,7 +84,8 @@ function decryptedContact(contact: Contact, service: EncryptorService): Contact 
   if (memo !== null && contact.id !== null) {
     const before = memo.byId.get(contact.id);
     if (before !== undefined && (before[0] === contact || sameSealedFields(before[0], contact))) {
-      const [received, clear] = before;
+      const received = before[0];
+      const clear = before[1];
       service.undecryptable.record(contact.id, null);
       if (received === contact) return clear;
       const copied = contact.copyWith({

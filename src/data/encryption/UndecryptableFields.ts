@@ -64,8 +64,10 @@ export class UndecryptableFields {
   /** Records what failed in a contact just decrypted; a contact that decrypted whole is forgotten. */
   record(id: string | null, failures: ContactFailures | null): void {
     if (id === null) return;
-    if (failures === null) this.byContact.delete(id);
-    else this.byContact.set(id, failures);
+    // Most lists have no failing field at all: nothing to forget then.
+    if (failures === null) {
+      if (this.byContact.size > 0) this.byContact.delete(id);
+    } else this.byContact.set(id, failures);
   }
 
   /** How many contacts have fields remembered. */
