@@ -59,40 +59,9 @@ export type ContactCopyArgs = {
 const SECOND_MS = 1000;
 const CONTACT = 'Contact';
 
-/** The fields `Contact.copyWith` replaces. */
-const COPIED: ReadonlySet<string> = new Set([
-  'name',
-  'id',
-  'userId',
-  'contactBookId',
-  'lastname',
-  'patronymic',
-  'description',
-  'note',
-  'picture',
-  'groups',
-  'phones',
-  'companies',
-  'emails',
-  'tags',
-  'viber',
-  'vk',
-  'facebook',
-  'instagram',
-  'ok',
-  'telegram',
-  'whatsapp',
-  'haveReminder',
-  'dateLastInteraction',
-  'lastView',
-  'frequencyInteraction',
-  'workPost',
-  'workComment',
-  'groupName',
-  'birthday',
-  'address',
-  'linkContacts',
-]);
+/** Whether `copyWith` replaces [key]: a field of the record other than the write times. */
+const COPIABLE = (fields: object, key: string) =>
+  Object.prototype.hasOwnProperty.call(fields, key) && key !== 'datetimeCreate' && key !== 'datetimeModify';
 
 /**
  * Groups reader, of a contact's object: a list must hold group objects, each read by the group
@@ -243,15 +212,9 @@ export class Contact extends WireRecord {
     ];
   }
 
-  /**
-   * A copy with the given fields replaced: an omitted field keeps its value, one given as null
-   * clears it (`name` is required and keeps its value). `datetimeCreate` and `datetimeModify`
-   * always stay the source's.
-   */
-  copyWith(a: ContactCopyArgs): Contact {
-    // Made as the readers make records (the constructor's fields, in its order), with only the
-    // given fields looked at: a reload copies thousands of contacts, each in a field or two.
-    const fields: RecordFields<Contact> = {
+  /** Every field as the constructor stores it, in its order, as a new object. */
+  private fields(): RecordFields<Contact> {
+    return {
       name: this.name,
       id: this.id,
       userId: this.userId,
@@ -286,12 +249,23 @@ export class Contact extends WireRecord {
       address: this.address,
       linkContacts: this.linkContacts,
     };
+  }
+
+  /**
+   * A copy with the given fields replaced: an omitted field keeps its value, one given as null
+   * clears it (`name` is required and keeps its value). `datetimeCreate` and `datetimeModify`
+   * always stay the source's.
+   */
+  copyWith(a: ContactCopyArgs): Contact {
+    // Made as the readers make records (the constructor's fields, in its order), with only the
+    // given fields looked at: a reload copies thousands of contacts, each in a field or two.
+    const fields = this.fields();
     const given = a as Record<string, unknown>;
     const into = fields as unknown as Record<string, unknown>;
     for (const key in given) {
       const value = given[key];
       // Omitted keeps; null clears, except the required name; lists are frozen as the constructor freezes them.
-      if (value === undefined || (value === null && key === 'name') || !COPIED.has(key)) continue;
+      if (value === undefined || (value === null && key === 'name') || !COPIABLE(fields, key)) continue;
       into[key] = Array.isArray(value) ? frozen(value) : value;
     }
     return recordOf(Contact, fields);
@@ -339,39 +313,13 @@ export class Contact extends WireRecord {
   /** Every key, absent values as null; groups go out as their ids, phones and e-mails stay records. */
   toJson(): JsonMap {
     return {
-      name: this.name,
-      id: this.id,
-      userId: this.userId,
-      contactBookId: this.contactBookId,
-      lastname: this.lastname,
-      patronymic: this.patronymic,
-      description: this.description,
-      note: this.note,
-      picture: this.picture,
+      ...this.fields(),
       groups: groupsToJson(this.groups),
-      phones: this.phones,
-      companies: this.companies,
-      emails: this.emails,
-      tags: this.tags,
-      viber: this.viber,
-      vk: this.vk,
-      facebook: this.facebook,
-      instagram: this.instagram,
-      ok: this.ok,
-      telegram: this.telegram,
-      whatsapp: this.whatsapp,
-      haveReminder: this.haveReminder,
       dateLastInteraction: dateLastInteractionToJson(this.dateLastInteraction),
       lastView: DateTimeJson.writeIso(this.lastView),
       datetimeCreate: DateTimeJson.writeIso(this.datetimeCreate),
       datetimeModify: DateTimeJson.writeIso(this.datetimeModify),
-      frequencyInteraction: this.frequencyInteraction,
-      workPost: this.workPost,
-      workComment: this.workComment,
-      groupName: this.groupName,
       birthday: DateTimeJson.writeIso(this.birthday),
-      address: this.address,
-      linkContacts: this.linkContacts,
     };
   }
 }

@@ -393,12 +393,6 @@ function holdsKeyOrLongNumber(text: string, from: number, to: number): boolean {
 }
 
 /**
- * Settles [text], decoded as [value], from what the last settled text told, when the two differ
- * in one place that holds nothing the checks look for: the objects with index-like keys are the
- * same, hold the same keys in the same order, and no number needs its text. False when it
- * cannot be told so (the full checks then run).
- */
-/**
  * Whether the changed place [lo, hi) of [text], once [oldLo, oldHi) of [old], holds nothing the
  * checks look for, and both texts read on after it as they did before it (inside a string or
  * not alike).
